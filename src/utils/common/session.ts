@@ -1,0 +1,11 @@
+import { sharedPref } from '@/utils/common/shared_pref';
+import { sessionKeys } from '@/utils/constants/pref_keys';
+
+/**
+ * Ends the local session: removes every session key, in order, without
+ * waiting for the removals to persist. Reads see the keys gone at once.
+ * Language, first-run flag and currency stay.
+ */
+export function logOutSuccess(): Promise<void> {
+  return Promise.all(sessionKeys.map((key) => sharedPref.remove(key))).then(() => undefined);
+}

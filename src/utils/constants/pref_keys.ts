@@ -1,0 +1,54 @@
+// Every key the app stores on the device, with the kind it is written and
+// read as. "secure" keys live in the platform's credential store.
+
+export const prefKeyKinds = {
+  selected_language_code: 'text',
+  IS_FIRST_TIME: 'bool',
+  IS_LOGGED_IN: 'bool',
+  TOKEN: 'secure',
+  USER_TYPE: 'text',
+  FIRST_NAME: 'text',
+  LAST_NAME: 'text',
+  CONTACT_NUMBER: 'text',
+  USER_EMAIL: 'text',
+  USER_NAME: 'text',
+  USER_ID: 'int',
+  GENDER: 'text',
+  USER_PROFILE_PHOTO: 'text',
+  LATITUDE: 'real',
+  LONGITUDE: 'real',
+  CURRENCY: 'text',
+  USER_ADDRESS: 'text',
+  UID: 'text',
+  ADDRESS: 'text',
+  USER_PASSWORD: 'text',
+  REMEMBER_ME: 'text',
+} as const;
+
+export type PrefKey = keyof typeof prefKeyKinds;
+export type PrefKind = (typeof prefKeyKinds)[PrefKey];
+
+type KindValue = { text: string; secure: string; bool: boolean; int: number; real: number };
+export type PrefValue<K extends PrefKey> = KindValue[(typeof prefKeyKinds)[K]];
+
+/** Removed at sign-out, in this order. */
+export const sessionKeys: readonly PrefKey[] = [
+  'FIRST_NAME',
+  'LAST_NAME',
+  'USER_PROFILE_PHOTO',
+  'USER_NAME',
+  'USER_ADDRESS',
+  'CONTACT_NUMBER',
+  'GENDER',
+  'UID',
+  'TOKEN',
+  'USER_TYPE',
+  'ADDRESS',
+  'USER_ID',
+  'IS_LOGGED_IN',
+  'USER_EMAIL',
+  'USER_PASSWORD',
+  'REMEMBER_ME',
+  'LATITUDE',
+  'LONGITUDE',
+];
