@@ -1,0 +1,322 @@
+// The route table, the connectivity guard and the process-wide router.
+// Screens are bound to their paths by the route files in app/; this module
+// knows only paths and argument kinds, so the request layer can import it.
+
+import { router as stack } from 'expo-router';
+import { BackHandler, Platform } from 'react-native';
+
+import { appState } from '@/provider/app_provider';
+import { FormMode, isFormMode } from '@/ui/home/email_form_mode';
+import { devLog } from '@/utils/common/dev_log';
+
+type ArgKind = 'int' | 'text' | 'mode';
+type KindValue = { int: number; text: string; mode: FormMode };
+
+interface ArgSpec {
+  readonly source: 'extra' | 'query';
+  readonly kind: ArgKind;
+  readonly required: boolean;
+  readonly fallback?: KindValue[ArgKind];
+}
+
+interface RouteDef {
+  readonly path: string;
+  readonly view: string;
+  readonly args?: Readonly<Record<string, ArgSpec>>;
+  /** The whole extra map is the screen's data. */
+  readonly wholeExtra?: true;
+}
+
+const extraInt = { source: 'extra', kind: 'int', required: true } as const;
+const optionalExtraInt = { source: 'extra', kind: 'int', required: false } as const;
+const extraText = { source: 'extra', kind: 'text', required: true } as const;
+const optionalExtraText = { source: 'extra', kind: 'text', required: false } as const;
+
+/** Every route, in the order of registration. */
+export const routeTable = [
+  { path: '/', view: 'SplashScreen' },
+  { path: '/no-internet', view: 'NoInternetScreen' },
+  { path: '/onboarding', view: 'OnboardingScreen' },
+  { path: '/signin', view: 'SigninScreen' },
+  { path: '/home', view: 'HomeScreen' },
+  { path: '/notifications', view: 'NotificationScreen' },
+  { path: '/profile', view: 'ProfileScreen' },
+  { path: '/loanApplication-list', view: 'LoanApplicationListScreen', args: { userId: extraInt } },
+  {
+    path: '/loanApplication-detail',
+    view: 'LoanApplicationDetailScreen',
+    args: { loanApplicationId: extraInt, userId: optionalExtraInt },
+  },
+  {
+    path: '/applyloan',
+    view: 'LoanApplyScreen',
+    args: { loan: { source: 'query', kind: 'text', required: false, fallback: '' } },
+  },
+  { path: '/payment-details', view: 'PaymentDetailScreen', wholeExtra: true },
+  { path: '/payment-status', view: 'PaymentStatusScreen' },
+  {
+    path: '/documents',
+    view: 'DocumentScreen',
+    args: { userId: extraInt, screen: optionalExtraText, loanApplicationId: optionalExtraInt },
+  },
+  { path: '/loan-transaction', view: 'LoanTransactionScreen', args: { userId: extraInt } },
+  { path: '/loan-timeline', view: 'LoanTimelineScreen', args: { loanApplicationId: extraInt } },
+  { path: '/setting', view: 'SettingScreen' },
+  { path: '/language', view: 'LanguageScreen' },
+  { path: '/terms-conditions', view: 'TermsAndConditionScreen' },
+  { path: '/privacy-policy', view: 'PrivacyPolicyScreen' },
+  { path: '/customer-details', view: 'CustomerDetailScreen', args: { userId: extraInt } },
+  { path: '/image-preview', view: 'ImagePreview', args: { imageUrl: extraText } },
+  {
+    path: '/email',
+    view: 'EmailScreen',
+    args: {
+      mode: { source: 'extra', kind: 'mode', required: false, fallback: FormMode.view },
+      emailId: optionalExtraInt,
+    },
+  },
+] as const satisfies readonly RouteDef[];
+
+type Route = (typeof routeTable)[number];
+export type RoutePath = Route['path'];
+type RouteAt<P extends RoutePath> = Extract<Route, { path: P }>;
+type SpecsAt<P extends RoutePath> =
+  RouteAt<P> extends { args: infer A } ? A : Record<never, ArgSpec>;
+
+type ValueOf<S> = S extends { kind: infer K extends ArgKind } ? KindValue[K] : never;
+type Flatten<T> = { [K in keyof T]: T[K] };
+
+/** The map a caller hands to push. */
+export type ExtraMap = Readonly<Record<string, unknown>>;
+
+type ExtraKeys<A> = { [K in keyof A]: A[K] extends { source: 'extra' } ? K : never }[keyof A];
+type RequiredExtraKeys<A> = {
+  [K in keyof A]: A[K] extends { source: 'extra'; required: true } ? K : never;
+}[keyof A];
+type ExtraOf<A> = Flatten<
+  { [K in RequiredExtraKeys<A>]: ValueOf<A[K]> } & {
+    [K in Exclude<ExtraKeys<A>, RequiredExtraKeys<A>>]?: ValueOf<A[K]>;
+  }
+>;
+
+/** The extra map that push takes for a path. */
+export type RouteExtra<P extends RoutePath> =
+  RouteAt<P> extends { wholeExtra: true } ? ExtraMap : ExtraOf<SpecsAt<P>>;
+
+type PushRest<P extends RoutePath> =
+  RouteAt<P> extends { wholeExtra: true }
+    ? [extra?: ExtraMap]
+    : [RequiredExtraKeys<SpecsAt<P>>] extends [never]
+      ? [ExtraKeys<SpecsAt<P>>] extends [never]
+        ? []
+        : [extra?: RouteExtra<P>]
+      : [extra: RouteExtra<P>];
+
+type SettledKeys<A> = {
+  [K in keyof A]: A[K] extends { required: true } | { fallback: unknown } ? K : never;
+}[keyof A];
+
+/** The typed values a route's view receives. */
+export type RouteArgs<P extends RoutePath> =
+  RouteAt<P> extends { wholeExtra: true }
+    ? { data: ExtraMap }
+    : Flatten<
+        { [K in SettledKeys<SpecsAt<P>>]: ValueOf<SpecsAt<P>[K]> } & {
+          [K in Exclude<keyof SpecsAt<P>, SettledKeys<SpecsAt<P>>>]?: ValueOf<SpecsAt<P>[K]>;
+        }
+      >;
+
+/** Search parameters as the router delivers them. */
+export type RouteParams = Readonly<Record<string, string | string[] | undefined>>;
+
+/** The param that carries a whole extra map in the address. */
+const wholeExtraParam = 'extra';
+
+function routeDef(path: string): RouteDef | undefined {
+  return (routeTable as readonly RouteDef[]).find((r) => r.path === path);
+}
+
+/** The path part of a location: no query, no fragment, no trailing slash. */
+export function pathOf(location: string): string {
+  const end = location.search(/[?#]/);
+  const path = end === -1 ? location : location.slice(0, end);
+  return path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path || '/';
+}
+
+export function isRoutePath(path: string): path is RoutePath {
+  return routeDef(path) !== undefined;
+}
+
+/** Where the connectivity rule sends a navigation to `location`, or null. */
+export function guardRedirect(location: string, online: boolean): '/no-internet' | '/home' | null {
+  const atNoInternet = pathOf(location) === '/no-internet';
+  if (!online && !atNoInternet) return '/no-internet';
+  if (online && atNoInternet) return '/home';
+  return null;
+}
+
+// Whole-valued doubles may arrive wrapped; the address carries their number.
+function plainValue(_key: string, value: unknown): unknown {
+  if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+    const primitive = (value as { valueOf(): unknown }).valueOf();
+    if (typeof primitive === 'number') return primitive;
+  }
+  return value;
+}
+
+function encodeValue(spec: ArgSpec, value: unknown): string | undefined {
+  switch (spec.kind) {
+    case 'int': {
+      const n = plainValue('', value);
+      return typeof n === 'number' && Number.isSafeInteger(n) ? String(n) : undefined;
+    }
+    case 'text':
+      return typeof value === 'string' ? value : undefined;
+    case 'mode':
+      return isFormMode(value) ? value : undefined;
+  }
+}
+
+/**
+ * The address for a navigation: the extra map is written into the query so
+ * that a reloaded web page reads the same arguments again.
+ */
+export function buildLocation(location: string, extra?: ExtraMap): string {
+  const def = routeDef(pathOf(location));
+  if (!def || extra === undefined) return location;
+  const params: [string, string][] = [];
+  if (def.wholeExtra) {
+    params.push([wholeExtraParam, JSON.stringify(extra, plainValue)]);
+  } else {
+    for (const [key, spec] of Object.entries(def.args ?? {})) {
+      if (spec.source !== 'extra' || extra[key] === undefined || extra[key] === null) continue;
+      const text = encodeValue(spec, extra[key]);
+      if (text === undefined) devLog(`Route ${def.path}: "${key}" is not a ${spec.kind}; left out`);
+      else params.push([key, text]);
+    }
+  }
+  if (params.length === 0) return location;
+  const query = params.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`);
+  return `${location}${location.includes('?') ? '&' : '?'}${query.join('&')}`;
+}
+
+function firstParam(params: RouteParams, key: string): string | undefined {
+  const raw = params[key];
+  return Array.isArray(raw) ? raw[0] : raw;
+}
+
+function decodeValue(spec: ArgSpec, raw: string | undefined): KindValue[ArgKind] | undefined {
+  if (raw === undefined) return undefined;
+  switch (spec.kind) {
+    case 'int': {
+      if (!/^-?\d+$/.test(raw)) return undefined;
+      const n = Number(raw);
+      return Number.isSafeInteger(n) ? n : undefined;
+    }
+    case 'text':
+      return raw;
+    case 'mode':
+      return isFormMode(raw) ? raw : undefined;
+  }
+}
+
+function decodeWholeExtra(raw: string | undefined): ExtraMap {
+  if (raw === undefined) return {};
+  try {
+    const value: unknown = JSON.parse(raw);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as ExtraMap)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+export type ReadArgsResult<P extends RoutePath> =
+  { ok: true; args: RouteArgs<P> } | { ok: false; missing: string[] };
+
+/**
+ * Reads a route's arguments from its address, applying the defaults.
+ * A required argument that is missing or of the wrong kind fails the read.
+ */
+export function readRouteArgs<P extends RoutePath>(
+  path: P,
+  params: RouteParams,
+): ReadArgsResult<P> {
+  const def = routeDef(path);
+  if (def?.wholeExtra) {
+    const args = { data: decodeWholeExtra(firstParam(params, wholeExtraParam)) };
+    return { ok: true, args: args as RouteArgs<P> };
+  }
+  const args: Record<string, KindValue[ArgKind]> = {};
+  const missing: string[] = [];
+  for (const [key, spec] of Object.entries(def?.args ?? {})) {
+    const value = decodeValue(spec, firstParam(params, key)) ?? spec.fallback;
+    if (value !== undefined) args[key] = value;
+    else if (spec.required) missing.push(key);
+  }
+  return missing.length > 0 ? { ok: false, missing } : { ok: true, args: args as RouteArgs<P> };
+}
+
+/**
+ * The process-wide router. Every navigation passes the connectivity guard
+ * first, so a screen the guard turns away is never built. Calls made before
+ * the navigator is mounted are held: the last go wins, pushes and backs
+ * without a page to act on are dropped.
+ */
+export class AppRouter {
+  private attached = false;
+  private pendingGo: string | null = null;
+
+  /** The go that waits for the navigator, if any. */
+  get pending(): string | null {
+    return this.pendingGo;
+  }
+
+  /** Called by the root view once its navigator is mounted. */
+  attach(): () => void {
+    this.attached = true;
+    const waiting = this.pendingGo;
+    this.pendingGo = null;
+    if (waiting !== null) this.go(waiting);
+    return () => {
+      this.attached = false;
+    };
+  }
+
+  /** Makes `location` the only page: back from it leaves the app. */
+  go(location: string): void {
+    const target = guardRedirect(location, appState.isConnected) ?? location;
+    if (!this.attached) {
+      this.pendingGo = target;
+      return;
+    }
+    if (stack.canDismiss()) stack.dismissAll();
+    stack.replace(target);
+  }
+
+  /** Puts the page of `path` on top, handing it the extra map. */
+  push<P extends RoutePath>(path: P, ...extra: PushRest<P>): void;
+  push(location: `${RoutePath}?${string}`): void;
+  push(location: string, extra?: ExtraMap): void {
+    const redirect = guardRedirect(location, appState.isConnected);
+    if (redirect !== null) {
+      this.go(redirect);
+      return;
+    }
+    if (!this.attached) {
+      devLog(`Navigation to ${location} dropped: no page is shown yet`);
+      return;
+    }
+    stack.push(buildLocation(location, extra));
+  }
+
+  /** Leaves the top page; from the last page, leaves the app. */
+  back(): void {
+    if (!this.attached) return;
+    if (stack.canGoBack()) stack.back();
+    else if (Platform.OS === 'android') BackHandler.exitApp();
+  }
+}
+
+export const router = new AppRouter();
