@@ -1,0 +1,321 @@
+// The English texts of every screen. This catalogue is the source of truth:
+// `BaseLanguage` is derived from it and the Hindi catalogue must match it member for member.
+// Members marked "stays English" show the same English text in both languages.
+export const LanguageEn = {
+  code: 'en',
+
+  app: {
+    // Brand name: stays English.
+    title: 'Loanvara',
+  },
+
+  common: {
+    // Fallback for a missing value: stays English.
+    notAvailable: 'N/A',
+  },
+
+  language: {
+    title: 'Language',
+  },
+
+  onboarding: {
+    heading: 'Unlock Your Potential',
+    description:
+      'Get the support you need to achieve your dreams. Apply for a loan in minutes and take control of your future.',
+    getStarted: 'Get Started',
+  },
+
+  signin: {
+    title: 'Welcome Back',
+    subtitle: 'Sign in to continue your journey',
+    phoneHint: 'Phone Number',
+    passwordHint: 'Password',
+    forgotPassword: 'Forgot Password?',
+    logIn: 'Log In',
+    phoneRequired: 'Phone number is required',
+    passwordRequired: 'Password is required',
+    passwordTooShort: 'Minimum password length should be 6',
+  },
+
+  drawer: {
+    profile: 'Profile',
+    myLoans: 'My Loans',
+    settings: 'Settings',
+    logout: 'Logout',
+    termsAndConditions: 'Terms & Conditions',
+    privacyPolicy: 'Privacy Policy',
+    byMaker: 'by Tessaly',
+    // The version line stays English.
+    versionLine: (version: string) => `v${version}`,
+  },
+
+  settings: {
+    title: 'Settings',
+    editProfile: 'Edit Profile',
+    language: 'Language',
+  },
+
+  policy: {
+    privacyTitle: 'Privacy Policy',
+    termsTitle: 'Terms & Conditions',
+  },
+
+  // The no-internet screen stays English.
+  noInternet: {
+    title: 'No Internet Connection',
+    message: 'Please check your network settings and try again.',
+  },
+
+  home: {
+    welcome: 'Welcome,',
+    toPay: 'To Pay',
+    toPayExplanation:
+      'The total outstanding amount across all loan facilities linked to your account. This amount may change based on repayments or new loan approvals.',
+    activeLoans: 'Active Loans',
+    viewAll: 'View All',
+  },
+
+  // Loan cards of the home screen and of the application list.
+  loanCard: {
+    interestRate: 'Interest Rate',
+    tenure: 'Tenure',
+    emi: 'EMI',
+    // Header titles and the home card's badge stay English.
+    paymentScheduled: 'Payment Scheduled',
+    settledLoan: 'Settled Loan',
+    applicationUnderReview: 'Application Under Review',
+    applicationDeclined: 'Application Declined',
+    activeBadge: 'ACTIVE',
+  },
+
+  // The twelve instalment lines stay English; each is the label followed by its value.
+  emiCard: {
+    emiNo: (value: string | number) => `EMI No: ${value}`,
+    currency: (value: string) => `Currency: ${value}`,
+    emiAmount: (value: string | number) => `EMI Amount: ${value}`,
+    paidAmount: (value: string | number) => `Paid Amount: ${value}`,
+    pendingAmount: (value: string) => `Pending Amount: ${value}`,
+    daysLate: (value: string | number) => `Days Late: ${value}`,
+    lateFine: (value: string | number) => `Late Fine: ${value}`,
+    paidLateFine: (value: string | number) => `Paid Late Fine: ${value}`,
+    remainingLateFine: (value: string | number) => `Remaining Late Fine: ${value}`,
+    totalDue: (value: string | number) => `Total Due(EMI + Fine): ${value}`,
+    paymentId: (value: string | number) => `Payment ID: ${value}`,
+    paymentDate: (value: string) => `Payment Date: ${value}`,
+  },
+
+  loanList: {
+    title: 'My Loans',
+    // Tab names and counts stay English.
+    tabs: {
+      active: 'Active',
+      completed: 'Completed',
+      processing: 'Processing',
+      rejected: 'Rejected',
+    },
+    tabCount: (count: number) => `(${count})`,
+  },
+
+  loanDetail: {
+    // Brand name: stays English.
+    brand: 'Loanvara',
+    loanSummary: 'Loan Summary',
+    type: 'Type',
+    loanAmount: 'Loan Amount',
+    tenure: 'Tenure',
+    emi: 'EMI',
+    interestRate: 'Interest Rate',
+    lateFine: 'Late Fine',
+    processingFee: 'Processing Fee',
+    totalAmountPaid: 'Total Amount Paid',
+    totalPrincipalPaid: 'Total Principal Paid',
+    totalInterestPaid: 'Total Interest Paid',
+    dueAmount: 'Due Amount',
+  },
+
+  // The loan request form stays English.
+  loanApply: {
+    heading: 'Provide basic information about your requirements',
+    desiredLoanAmount: 'Desired Loan Amount ',
+    desiredLoanAmountHint: 'Enter loan amount',
+    employmentType: 'Employment Type',
+    employmentTypeHint: 'Enter employment type',
+    netMonthlyIncome: 'Net Monthly Income',
+    netMonthlyIncomeHint: 'Enter monthly income',
+    salaryBankAccount: 'Salary Bank Account',
+    salaryBankAccountHint: 'Enter salary bank account',
+    continueButton: 'Continue',
+  },
+
+  timeline: {
+    title: 'Summary',
+    // Life events, keyed by the event word, and the instalment entries stay English.
+    events: {
+      applied: {
+        title: 'Loan Application Submitted',
+        description: 'Your loan application was received',
+      },
+      approved: {
+        title: 'Loan Approved',
+        description: 'Your loan was successfully approved',
+      },
+      disbursed: {
+        title: 'Loan Disbursed',
+        description: 'Your loan amount has been successfully disbursed.',
+      },
+      completed: {
+        title: 'Loan Completed',
+        description: 'All EMIs have been paid and the loan is closed.',
+      },
+      rejected: {
+        title: 'Loan Rejected',
+        description: 'The loan application was reviewed and has been declined.',
+      },
+      processed: {
+        title: 'Loan Processed',
+        description: 'The loan has been applied for and is now under review.',
+      },
+    },
+    emiTitle: (emiNo: string | number) => `EMI ${emiNo}`,
+    emiDescription: (amount: string) => `Amount: ${amount}`,
+  },
+
+  transactions: {
+    // The list title stays English.
+    title: 'Transactions',
+    paymentForTitle: (id: string | number) => `Payment for #${id}`,
+  },
+
+  paymentDetail: {
+    title: 'Payment Details',
+    transactionId: 'Transaction ID',
+    date: 'Date',
+    paymentMethod: 'Payment Method',
+    paymentGateway: 'Payment Gateway',
+  },
+
+  // The payment confirmation stays English.
+  paymentStatus: {
+    title: 'Payment Successful!',
+    message: '₹1,200 has been paid to Tarun Melvi via UPI',
+    done: 'Done',
+  },
+
+  profile: {
+    title: 'Edit Profile',
+    firstName: 'First Name',
+    lastName: 'Last Name',
+    username: 'Username',
+    phoneNumber: 'Phone Number',
+    email: 'Email',
+    address: 'Address',
+    city: 'City',
+    state: 'State',
+    country: 'Country',
+    pinCode: 'Pin Code',
+    update: 'Update',
+    fieldRequired: 'This field is required',
+    invalidPhone: 'Invalid Phone Number',
+    invalidEmail: 'Invalid Email',
+    // Toast for a reply that is not a JSON object: stays English.
+    unexpectedResponse: 'Unexpected server response',
+  },
+
+  imageSourceSheet: {
+    selectFromGallery: 'Select from Gallery',
+    takePicture: 'Take Picture',
+  },
+
+  customerDetail: {
+    title: 'Profile',
+    qvrScore: 'QVR Score',
+    scoreBands: {
+      poor: 'Poor',
+      average: 'Average',
+      good: 'Good',
+      excellent: 'Excellent',
+    },
+    totalLoan: 'Total Loan',
+    loans: 'Loans',
+    overDue: 'Over Due',
+    // Status options, keyed by the status word the server sends.
+    status: {
+      active: 'Active',
+      inactive: 'Inactive',
+      pending: 'Pending',
+      banned: 'Banned',
+    },
+    otherDetails: 'Other Details',
+    area: 'Area',
+    noOfShare: 'No of Share',
+    totalShareValue: 'Total Share Value',
+    signature: 'Signature',
+    housePicture: 'House Picture',
+    permanentAddress: 'Parmanent Address',
+    currentAddress: 'Current Address',
+    address: 'Address',
+    city: 'City',
+    state: 'State',
+    country: 'Country',
+    pinCode: 'Pin Code',
+    recentTransactions: 'Recent Transactions',
+    viewAll: 'View All',
+    // Toast when the share-holder list has no row for this customer: stays English.
+    noShareHolding: 'No share holding found for this customer',
+  },
+
+  documents: {
+    title: 'Documents',
+    welcomeLetter: 'Welcome Letter',
+    noDueCertificate: 'No Due Certificate',
+    loanSummary: 'Loan Summary',
+    interestCertificate: 'Interest Certificate',
+    tapToDownload: 'Tap to download',
+    nameLine: (name: string) => `Name: ${name}`,
+    idLine: (id: string) => `ID: ${id}`,
+    // Document kind names stay English.
+    kinds: {
+      passport: 'Passport',
+      aadhaarCard: 'Aadhaar Card',
+      drivingLicense: 'Driving License',
+      voterId: 'Voter ID',
+      panCard: 'Pan Card',
+      jobCard: 'Job Card',
+      nprLetter: 'NPR Letter',
+      unknown: 'N/A',
+    },
+    // Download toasts stay English.
+    downloadSucceeded: (path: string) => `PDF downloaded successfully: ${path}`,
+    unknownError: 'Unknown error',
+  },
+
+  notifications: {
+    title: 'Email',
+  },
+
+  email: {
+    title: 'View Email',
+    to: 'To',
+    cc: 'Cc',
+    bcc: 'Bcc',
+    subject: 'Subject',
+    composePlaceholder: 'Compose Email',
+    addAttachments: 'Add Attachments',
+    selectTo: 'Select To',
+    selectCc: 'Select Cc',
+    selectBcc: 'Select Bcc',
+    fieldRequired: 'This field is required',
+    // The attachment size stays English.
+    attachmentSize: (kilobytes: string) => `${kilobytes} KB`,
+  },
+
+  update: {
+    title: 'Update Available',
+    message:
+      'A new version of the app is available. Please update to enjoy the latest features and improvements.',
+    versionChip: (version: string) => `Version ${version}`,
+    updateNow: 'Update Now',
+    // Snack bar when the download address cannot be opened: stays English.
+    couldNotLaunch: 'Could not launch download link',
+  },
+} as const;

@@ -1,0 +1,319 @@
+import type { BaseLanguage } from './base_language';
+
+// The Hindi texts of every screen, member for member with the English catalogue.
+// Members marked "stays English" carry the English text unchanged.
+export const LanguageHi: BaseLanguage = {
+  code: 'hi',
+
+  app: {
+    // Brand name: stays English.
+    title: 'Loanvara',
+  },
+
+  common: {
+    // Fallback for a missing value: stays English.
+    notAvailable: 'N/A',
+  },
+
+  language: {
+    title: 'भाषा',
+  },
+
+  onboarding: {
+    heading: 'अपनी क्षमता को अनलॉक करें',
+    description:
+      'अपने सपनों को पूरा करने के लिए ज़रूरी सहायता पाएँ। मिनटों में लोन के लिए आवेदन करें और अपने भविष्य पर नियंत्रण पाएँ।',
+    getStarted: 'शुरू हो जाओ',
+  },
+
+  signin: {
+    title: 'वापसी पर स्वागत है',
+    subtitle: 'अपनी यात्रा जारी रखने के लिए साइन इन करें',
+    phoneHint: 'फ़ोन नंबर',
+    passwordHint: 'पासवर्ड',
+    forgotPassword: 'पासवर्ड भूल गए?',
+    logIn: 'लॉग इन करें',
+    phoneRequired: 'फोन नंबर की आवश्यकता है',
+    passwordRequired: 'पासवर्ड आवश्यक है',
+    passwordTooShort: 'न्यूनतम पासवर्ड की लंबाई 6 होनी चाहिए',
+  },
+
+  drawer: {
+    profile: 'प्रोफ़ाइल',
+    myLoans: 'मेरे ऋण',
+    settings: 'समायोजन',
+    logout: 'लॉग आउट',
+    termsAndConditions: 'नियम एवं शर्तें',
+    privacyPolicy: 'गोपनीयता नीति',
+    byMaker: 'Tessaly द्वारा',
+    // The version line stays English.
+    versionLine: (version: string) => `v${version}`,
+  },
+
+  settings: {
+    title: 'समायोजन',
+    editProfile: 'प्रोफ़ाइल संपादित करें',
+    language: 'भाषा',
+  },
+
+  policy: {
+    privacyTitle: 'गोपनीयता नीति',
+    termsTitle: 'नियम एवं शर्तें',
+  },
+
+  // The no-internet screen stays English.
+  noInternet: {
+    title: 'No Internet Connection',
+    message: 'Please check your network settings and try again.',
+  },
+
+  home: {
+    welcome: 'स्वागत,',
+    toPay: 'भुगतान करने के लिए',
+    toPayExplanation:
+      'आपके खाते से जुड़ी सभी ऋण सुविधाओं की कुल बकाया राशि। यह राशि पुनर्भुगतान या नए ऋण अनुमोदन के आधार पर बदल सकती है।',
+    activeLoans: 'सक्रिय ऋण',
+    viewAll: 'सभी को देखें',
+  },
+
+  loanCard: {
+    interestRate: 'ब्याज दर',
+    tenure: 'कार्यकाल',
+    emi: 'ईएमआई',
+    // Header titles and the home card's badge stay English.
+    paymentScheduled: 'Payment Scheduled',
+    settledLoan: 'Settled Loan',
+    applicationUnderReview: 'Application Under Review',
+    applicationDeclined: 'Application Declined',
+    activeBadge: 'ACTIVE',
+  },
+
+  // The twelve instalment lines stay English.
+  emiCard: {
+    emiNo: (value: string | number) => `EMI No: ${value}`,
+    currency: (value: string) => `Currency: ${value}`,
+    emiAmount: (value: string | number) => `EMI Amount: ${value}`,
+    paidAmount: (value: string | number) => `Paid Amount: ${value}`,
+    pendingAmount: (value: string) => `Pending Amount: ${value}`,
+    daysLate: (value: string | number) => `Days Late: ${value}`,
+    lateFine: (value: string | number) => `Late Fine: ${value}`,
+    paidLateFine: (value: string | number) => `Paid Late Fine: ${value}`,
+    remainingLateFine: (value: string | number) => `Remaining Late Fine: ${value}`,
+    totalDue: (value: string | number) => `Total Due(EMI + Fine): ${value}`,
+    paymentId: (value: string | number) => `Payment ID: ${value}`,
+    paymentDate: (value: string) => `Payment Date: ${value}`,
+  },
+
+  loanList: {
+    title: 'मेरे ऋण',
+    // Tab names and counts stay English.
+    tabs: {
+      active: 'Active',
+      completed: 'Completed',
+      processing: 'Processing',
+      rejected: 'Rejected',
+    },
+    tabCount: (count: number) => `(${count})`,
+  },
+
+  loanDetail: {
+    // Brand name: stays English.
+    brand: 'Loanvara',
+    loanSummary: 'ऋण सारांश',
+    type: 'प्रकार',
+    loanAmount: 'ऋण राशि',
+    tenure: 'कार्यकाल',
+    emi: 'ईएमआई',
+    interestRate: 'ब्याज दर',
+    lateFine: 'विलंब शुल्क',
+    processingFee: 'प्रक्रमण संसाधन शुल्क',
+    totalAmountPaid: 'कुल राशि का भुगतान किया गया',
+    totalPrincipalPaid: 'कुल भुगतान किया गया मूलधन',
+    totalInterestPaid: 'कुल ब्याज का भुगतान किया गया',
+    dueAmount: 'बकाया राशि',
+  },
+
+  // The loan request form stays English.
+  loanApply: {
+    heading: 'Provide basic information about your requirements',
+    desiredLoanAmount: 'Desired Loan Amount ',
+    desiredLoanAmountHint: 'Enter loan amount',
+    employmentType: 'Employment Type',
+    employmentTypeHint: 'Enter employment type',
+    netMonthlyIncome: 'Net Monthly Income',
+    netMonthlyIncomeHint: 'Enter monthly income',
+    salaryBankAccount: 'Salary Bank Account',
+    salaryBankAccountHint: 'Enter salary bank account',
+    continueButton: 'Continue',
+  },
+
+  timeline: {
+    title: 'सारांश',
+    // Life events and the instalment entries stay English.
+    events: {
+      applied: {
+        title: 'Loan Application Submitted',
+        description: 'Your loan application was received',
+      },
+      approved: {
+        title: 'Loan Approved',
+        description: 'Your loan was successfully approved',
+      },
+      disbursed: {
+        title: 'Loan Disbursed',
+        description: 'Your loan amount has been successfully disbursed.',
+      },
+      completed: {
+        title: 'Loan Completed',
+        description: 'All EMIs have been paid and the loan is closed.',
+      },
+      rejected: {
+        title: 'Loan Rejected',
+        description: 'The loan application was reviewed and has been declined.',
+      },
+      processed: {
+        title: 'Loan Processed',
+        description: 'The loan has been applied for and is now under review.',
+      },
+    },
+    emiTitle: (emiNo: string | number) => `EMI ${emiNo}`,
+    emiDescription: (amount: string) => `Amount: ${amount}`,
+  },
+
+  transactions: {
+    // The list title stays English.
+    title: 'Transactions',
+    paymentForTitle: (id: string | number) => `के लिए भुगतान #${id}`,
+  },
+
+  paymentDetail: {
+    title: 'भुगतान विवरण',
+    transactionId: 'लेन-देन आईडी',
+    date: 'तारीख',
+    paymentMethod: 'भुगतान विधि',
+    paymentGateway: 'भुगतान गेटवे',
+  },
+
+  // The payment confirmation stays English.
+  paymentStatus: {
+    title: 'Payment Successful!',
+    message: '₹1,200 has been paid to Tarun Melvi via UPI',
+    done: 'Done',
+  },
+
+  profile: {
+    title: 'प्रोफ़ाइल संपादित करें',
+    firstName: 'पहला नाम',
+    lastName: 'उपनाम',
+    username: 'उपयोगकर्ता नाम',
+    phoneNumber: 'फ़ोन नंबर',
+    email: 'ईमेल',
+    address: 'पता',
+    city: 'शहर',
+    state: 'राज्य',
+    country: 'देश',
+    pinCode: 'पिन कोड',
+    update: 'अद्यतन',
+    fieldRequired: 'यह फ़ील्ड आवश्यक है',
+    invalidPhone: 'अमान्य फ़ोन नंबर',
+    invalidEmail: 'अमान्य ईमेल',
+    // Toast: stays English.
+    unexpectedResponse: 'Unexpected server response',
+  },
+
+  imageSourceSheet: {
+    selectFromGallery: 'गैलरी से चयन करें',
+    takePicture: 'तस्वीर ले',
+  },
+
+  customerDetail: {
+    title: 'प्रोफ़ाइल',
+    qvrScore: 'QVR स्कोर',
+    scoreBands: {
+      poor: 'खराब',
+      average: 'औसत',
+      good: 'अच्छा',
+      excellent: 'उत्कृष्ट',
+    },
+    totalLoan: 'कुल ऋण',
+    loans: 'सीधी बातचीत',
+    overDue: 'अतिदेय',
+    status: {
+      active: 'सक्रिय',
+      inactive: 'निष्क्रिय',
+      pending: 'लंबित',
+      banned: 'प्रतिबंध',
+    },
+    otherDetails: 'अन्य विवरण',
+    area: 'क्षेत्र',
+    noOfShare: 'शेयर की संख्या',
+    totalShareValue: 'कुल शेयर मूल्य',
+    signature: 'हस्ताक्षर',
+    housePicture: 'घर की तस्वीर',
+    permanentAddress: 'स्थायी पता',
+    currentAddress: 'वर्तमान पता',
+    address: 'पता',
+    city: 'शहर',
+    state: 'राज्य',
+    country: 'देश',
+    pinCode: 'पिन कोड',
+    recentTransactions: 'हाल ही के लेनदेन',
+    viewAll: 'सभी को देखें',
+    // Toast: stays English.
+    noShareHolding: 'No share holding found for this customer',
+  },
+
+  documents: {
+    title: 'दस्तावेज़',
+    welcomeLetter: 'स्वागत पत्र',
+    noDueCertificate: 'नो ड्यू सर्टिफिकेट',
+    loanSummary: 'ऋण सारांश',
+    interestCertificate: 'ब्याज प्रमाण पत्र',
+    tapToDownload: 'डाउनलोड करने के लिए टैप करें',
+    nameLine: (name: string) => `नाम: ${name}`,
+    idLine: (id: string) => `आईडी: ${id}`,
+    // Document kind names stay English.
+    kinds: {
+      passport: 'Passport',
+      aadhaarCard: 'Aadhaar Card',
+      drivingLicense: 'Driving License',
+      voterId: 'Voter ID',
+      panCard: 'Pan Card',
+      jobCard: 'Job Card',
+      nprLetter: 'NPR Letter',
+      unknown: 'N/A',
+    },
+    // Download toasts stay English.
+    downloadSucceeded: (path: string) => `PDF downloaded successfully: ${path}`,
+    unknownError: 'Unknown error',
+  },
+
+  notifications: {
+    title: 'ईमेल',
+  },
+
+  email: {
+    title: 'ईमेल देखें',
+    to: 'को',
+    cc: 'प्रतिलिपि',
+    bcc: 'गुप्त प्रतिलिपि',
+    subject: 'विषय',
+    composePlaceholder: 'ईमेल लिखें',
+    addAttachments: 'अनुलग्नक जोड़ें',
+    selectTo: 'को चुनें',
+    selectCc: 'सीसी का चयन करें',
+    selectBcc: 'गुप्त प्रतिलिपि चुनें',
+    fieldRequired: 'यह फ़ील्ड आवश्यक है',
+    // The attachment size stays English.
+    attachmentSize: (kilobytes: string) => `${kilobytes} KB`,
+  },
+
+  update: {
+    title: 'उपलब्ध अद्यतन',
+    message: 'ऐप का नया संस्करण उपलब्ध है। नवीनतम सुविधाओं और सुधारों का आनंद लेने के लिए कृपया अपडेट करें।',
+    versionChip: (version: string) => `संस्करण ${version}`,
+    updateNow: 'अभी अद्यतन करें',
+    // Snack bar: stays English.
+    couldNotLaunch: 'Could not launch download link',
+  },
+};
