@@ -1,9 +1,6 @@
-import { Text, View } from 'react-native';
+import { RouteView } from '@/route_view';
+import { SplashScreen } from '@/ui/onboarding/splash_screen';
 
-export default function Index() {
-  return (
-    <View testID="splash">
-      <Text>Loanvara</Text>
-    </View>
-  );
+export default function SplashRoute() {
+  return <RouteView path="/" render={() => <SplashScreen />} />;
 }

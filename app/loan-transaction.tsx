@@ -1,0 +1,8 @@
+import { RouteView } from '@/route_view';
+import { LoanTransactionScreen } from '@/ui/common/loan_transaction_screen';
+
+export default function LoanTransactionRoute() {
+  return (
+    <RouteView path="/loan-transaction" render={(args) => <LoanTransactionScreen {...args} />} />
+  );
+}
