@@ -2,7 +2,9 @@
 // Screens are bound to their paths by the route files in app/; this module
 // knows only paths and argument kinds, so the request layer can import it.
 
-import { router as stack } from 'expo-router';
+// The navigator's imperative half alone: the request layer imports this
+// module, and the router package's index drags every navigator along.
+import { router as stack } from 'expo-router/build/global-state/router';
 import { BackHandler, Platform } from 'react-native';
 
 import { appState } from '@/provider/app_provider';
