@@ -1,5 +1,5 @@
-import { Stack } from 'expo-router';
+import { AppRoot } from '@/main';
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return <AppRoot />;
 }

@@ -134,6 +134,13 @@ export type RouteParams = Readonly<Record<string, string | string[] | undefined>
 /** The param that carries a whole extra map in the address. */
 const wholeExtraParam = 'extra';
 
+// Names the navigator keeps for nested navigation; such keys travel renamed.
+const reservedParams = new Set(['screen', 'params', 'initial', 'state', 'path', 'merge', 'pop']);
+
+function addressKey(key: string): string {
+  return reservedParams.has(key) ? `${key}_` : key;
+}
+
 function routeDef(path: string): RouteDef | undefined {
   return (routeTable as readonly RouteDef[]).find((r) => r.path === path);
 }
@@ -194,7 +201,7 @@ export function buildLocation(location: string, extra?: ExtraMap): string {
       if (spec.source !== 'extra' || extra[key] === undefined || extra[key] === null) continue;
       const text = encodeValue(spec, extra[key]);
       if (text === undefined) devLog(`Route ${def.path}: "${key}" is not a ${spec.kind}; left out`);
-      else params.push([key, text]);
+      else params.push([addressKey(key), text]);
     }
   }
   if (params.length === 0) return location;
@@ -253,7 +260,8 @@ export function readRouteArgs<P extends RoutePath>(
   const args: Record<string, KindValue[ArgKind]> = {};
   const missing: string[] = [];
   for (const [key, spec] of Object.entries(def?.args ?? {})) {
-    const value = decodeValue(spec, firstParam(params, key)) ?? spec.fallback;
+    const raw = firstParam(params, spec.source === 'extra' ? addressKey(key) : key);
+    const value = decodeValue(spec, raw) ?? spec.fallback;
     if (value !== undefined) args[key] = value;
     else if (spec.required) missing.push(key);
   }

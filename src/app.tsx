@@ -1,0 +1,79 @@
+// The root view: title, theme, the active language and the screen stack.
+
+import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import type { Theme } from 'expo-router';
+import { createContext, useContext, useEffect, useMemo } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { lightTheme } from '@/app_theme';
+import { AppLocalizations, LanguageContext } from '@/language/app_localizations';
+import type { Locale } from '@/language/locale';
+import { localeTag } from '@/language/locale';
+import { LanguageDataModel } from '@/network/model/langauage_data_model';
+import { ToastHost } from '@/platform/toast';
+import { useLocale } from '@/provider/locale_provider';
+import { RouterHost } from '@/route_view';
+
+export const appTitle = 'Loanvara';
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: lightTheme.colors.primary,
+    background: lightTheme.colors.background,
+    card: lightTheme.colors.card,
+    text: lightTheme.colors.text,
+    border: lightTheme.colors.divider,
+  },
+  fonts: {
+    regular: { fontFamily: lightTheme.fontFamily.regular, fontWeight: '400' },
+    medium: { fontFamily: lightTheme.fontFamily.regular, fontWeight: '500' },
+    bold: { fontFamily: lightTheme.fontFamily.bold, fontWeight: '700' },
+    heavy: { fontFamily: lightTheme.fontFamily.bold, fontWeight: '800' },
+  },
+};
+
+const SupportedLocalesContext = createContext<readonly Locale[]>([]);
+
+/** The locales the app offers, one per selectable language. */
+export function useSupportedLocales(): readonly Locale[] {
+  return useContext(SupportedLocalesContext);
+}
+
+export function MyApp() {
+  const { locale } = useLocale();
+  // Loaded anew for every locale, so each change redraws every view.
+  const catalogue = useMemo(() => AppLocalizations.loadNow(locale), [locale]);
+  const supportedLocales = useMemo(() => LanguageDataModel.languageLocales(), []);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    document.title = appTitle;
+    document.documentElement.lang = localeTag(locale);
+  }, [locale]);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <ThemeProvider value={navigationTheme}>
+        <SupportedLocalesContext.Provider value={supportedLocales}>
+          <LanguageContext.Provider value={catalogue}>
+            <RouterHost />
+            <Stack
+              screenOptions={{
+                headerShown: false,
+                title: appTitle,
+                animation: lightTheme.pageAnimation,
+                contentStyle: { backgroundColor: lightTheme.colors.background },
+              }}
+            />
+            <ToastHost />
+          </LanguageContext.Provider>
+        </SupportedLocalesContext.Provider>
+      </ThemeProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
