@@ -1,8 +1,9 @@
 // The shared helpers every screen uses: amounts, dates, document names, colours, HTML text,
-// versions, the location capture, toasts and the keyboard. The shared views live in
-// utils/widgets and are re-exported at the end.
+// versions, the location capture, toasts and the keyboard; then the shared views, which live in
+// utils/widgets, as the functions screens call.
 
 import { DomUtils, parseDocument } from 'htmlparser2';
+import React from 'react';
 import { Keyboard } from 'react-native';
 
 import { colors } from '@/app_theme';
@@ -11,6 +12,15 @@ import { showToast } from '@/platform/toast';
 import { devLog } from '@/utils/common/dev_log';
 import { sharedPref } from '@/utils/common/shared_pref';
 import { isEmptyOrNull, validate } from '@/utils/extension/string_extension';
+import { EmptyView } from '@/utils/widgets/empty_view';
+import { DetailRow, InfoColumn, LoanInfoRow } from '@/utils/widgets/info_rows';
+import { Loader } from '@/utils/widgets/loader';
+import {
+  CommonCachedNetworkImage,
+  ImagePickerBox,
+  PlaceHolderView,
+} from '@/utils/widgets/network_image';
+import type { ImageBoxOptions } from '@/utils/widgets/network_image';
 
 // ---------------------------------------------------------------------------------------------
 // Amounts
@@ -456,4 +466,78 @@ export function toast(text: string | null | undefined): void {
 /** Closes the on-screen keyboard by taking the focus away from the field that holds it. */
 export function hideKeyboard(_context?: unknown): void {
   Keyboard.dismiss();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Views
+
+export { AppTextField, inputDecoration } from '@/utils/widgets/app_text_field';
+export type { AppTextFieldProps, InputDecoration } from '@/utils/widgets/app_text_field';
+export { imageAsset, imageAssets, animationAssets } from '@/utils/widgets/app_assets';
+export { EmptyView } from '@/utils/widgets/empty_view';
+export { DetailRow, InfoColumn, LoanInfoRow } from '@/utils/widgets/info_rows';
+export { Loader, loaderDotColors } from '@/utils/widgets/loader';
+export {
+  CommonCachedNetworkImage,
+  ImagePickerBox,
+  PlaceHolderView,
+} from '@/utils/widgets/network_image';
+export type { ImageBoxOptions } from '@/utils/widgets/network_image';
+export {
+  boldTextStyle,
+  headingTextStyle,
+  primaryTextStyle,
+  secondaryTextStyle,
+} from '@/utils/widgets/text_styles';
+export type { TextStyleOptions } from '@/utils/widgets/text_styles';
+export type { ImageAlignment, ImageFit } from '@/platform/image';
+
+/** The busy indicator: four turning dots on a translucent card, centred. */
+export function loader(): React.ReactElement {
+  return <Loader />;
+}
+
+/** The no-data animation in a grey circle, for an empty list or record. */
+export function emptyView(): React.ReactElement {
+  return <EmptyView />;
+}
+
+export function placeHolderView(options: ImageBoxOptions = {}): React.ReactElement {
+  return <PlaceHolderView {...options} />;
+}
+
+/** A picture from an address, a device file or a bundled path text; the placeholder when absent. */
+export function commonCachedNetworkImage(
+  address: string | null | undefined,
+  options: ImageBoxOptions = {},
+): React.ReactElement {
+  return <CommonCachedNetworkImage address={address} {...options} />;
+}
+
+export function buildImagePicker(path: string | null | undefined): React.ReactElement {
+  return <ImagePickerBox path={path} />;
+}
+
+export function detailRow(label: string, value: string): React.ReactElement {
+  return <DetailRow label={label} value={value} />;
+}
+
+export function infoColumn(color: string, label: string, value: string): React.ReactElement {
+  return <InfoColumn color={color} label={label} value={value} />;
+}
+
+export function loanInfoRow(
+  firstLabel: string,
+  secondLabel: string,
+  firstValue: string,
+  secondValue: string,
+): React.ReactElement {
+  return (
+    <LoanInfoRow
+      firstLabel={firstLabel}
+      secondLabel={secondLabel}
+      firstValue={firstValue}
+      secondValue={secondValue}
+    />
+  );
 }
