@@ -129,7 +129,7 @@ export type RouteArgs<P extends RoutePath> =
       >;
 
 /** Search parameters as the router delivers them. */
-export type RouteParams = Readonly<Record<string, string | string[] | undefined>>;
+export type RouteParams = Readonly<Record<string, string | readonly string[] | undefined>>;
 
 /** The param that carries a whole extra map in the address. */
 const wholeExtraParam = 'extra';
@@ -211,7 +211,7 @@ export function buildLocation(location: string, extra?: ExtraMap): string {
 
 function firstParam(params: RouteParams, key: string): string | undefined {
   const raw = params[key];
-  return Array.isArray(raw) ? raw[0] : raw;
+  return typeof raw === 'string' || raw === undefined ? raw : raw[0];
 }
 
 function decodeValue(spec: ArgSpec, raw: string | undefined): KindValue[ArgKind] | undefined {
