@@ -1,0 +1,464 @@
+import { JsonDouble, JsonFormatError } from '@/network/json';
+import type { JsonValue } from '@/network/json';
+import { setHttpClient, setRequestTimeLimit } from '@/network/config';
+import {
+  buildBaseUrl,
+  buildHeaderTokens,
+  buildHttpResponse,
+  decodeBody,
+  handleResponse,
+  HttpMethod,
+  logMask,
+  maskBody,
+  noInternetText,
+  RequestError,
+  somethingWentWrongText,
+} from '@/network/network_utils';
+import type { RequestMap } from '@/network/network_utils';
+import { connectivity } from '@/platform/connectivity';
+import type { FetchLike } from '@/platform/http/types';
+import { router } from '@/router';
+import { captureDevLog } from '@/utils/common/dev_log';
+import { sharedPref } from '@/utils/common/shared_pref';
+
+import { gate, json, startRawServer } from '../../test/support/raw_server';
+import type { RawReply, RawServer } from '../../test/support/raw_server';
+import { loopbackFetch, pointAppAt } from '../../test/support/ref_server';
+
+let server: RawServer;
+
+beforeAll(async () => {
+  server = await startRawServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await pointAppAt(server.origin);
+  server.requests.length = 0;
+  setRequestTimeLimit(20_000);
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** One call through the layer, the way every endpoint function makes it. */
+async function call(
+  endpoint: string,
+  method: HttpMethod = HttpMethod.get,
+  request?: RequestMap | null,
+): Promise<JsonValue> {
+  return handleResponse(await buildHttpResponse(endpoint, method, request));
+}
+
+function reply(path: string, answer: RawReply): string {
+  server.route(`/api/${path}`, answer);
+  return path;
+}
+
+const latin1 = (text: string): Buffer => Buffer.from(text, 'latin1');
+
+describe('buildBaseUrl', () => {
+  it.each([
+    ['user/list', () => `${server.origin}/api/user/list`],
+    ['user/list/null', () => `${server.origin}/api/user/list/null`],
+    ['version/list?app=customer', () => `${server.origin}/api/version/list?app=customer`],
+    ['https://files.example.in/a/b?c=1', () => 'https://files.example.in/a/b?c=1'],
+    ['http://127.0.0.1:9/x', () => 'http://127.0.0.1:9/x'],
+  ])('%s resolves to its full address and traces it', (endpoint, expected) => {
+    const log = captureDevLog();
+    expect(buildBaseUrl(endpoint).href).toBe(expected());
+    log.stop();
+    expect(log.lines).toEqual([`URL: ${expected()}`]);
+  });
+
+  it.each(['http://[::1', 'httpish/path'])('%s fails with the parser failure', (endpoint) => {
+    expect(() => buildBaseUrl(endpoint)).toThrow(TypeError);
+  });
+});
+
+describe('buildHeaderTokens', () => {
+  const fixed = [
+    ['content-type', 'application/json; charset=utf-8'],
+    ['cache-control', 'no-cache'],
+    ['accept', 'application/json; charset=utf-8'],
+    ['Access-Control-Allow-Headers', '*'],
+    ['Access-Control-Allow-Origin', '*'],
+  ];
+
+  it.each([
+    [undefined, 'Bearer null'],
+    ['4f9c1e0d2b7a4f9c1e0d2b7a', 'Bearer 4f9c1e0d2b7a4f9c1e0d2b7a'],
+  ])('with token %s holds the six headers in order', async (token, authorization) => {
+    if (token) await sharedPref.set('TOKEN', token);
+    const log = captureDevLog();
+    const headers = buildHeaderTokens();
+    log.stop();
+    expect(Object.entries(headers)).toEqual([...fixed, ['authorization', authorization]]);
+    expect(log.lines).toEqual([
+      JSON.stringify({ ...Object.fromEntries(fixed), authorization: logMask }),
+    ]);
+  });
+});
+
+describe('the exchange on the wire', () => {
+  it('sends the six headers in order, "Bearer null" when signed out, on a fresh connection each time', async () => {
+    reply('company', json(200, { status: true }));
+    await call('company');
+    await call('company');
+    const [first, second] = server.requests;
+    const names = first.rawHeaders.map(([name]) => name.toLowerCase());
+    const order = [
+      'content-type',
+      'cache-control',
+      'accept',
+      'access-control-allow-headers',
+      'access-control-allow-origin',
+      'authorization',
+    ];
+    expect(names.filter((name) => order.includes(name))).toEqual(order);
+    expect(first.headers.authorization).toBe('Bearer null');
+    expect(first.headers.connection).toBe('close');
+    expect(second.remotePort).not.toBe(first.remotePort);
+  });
+
+  it.each([
+    [HttpMethod.get, undefined, 'GET', ''],
+    [HttpMethod.post, undefined, 'POST', 'null'],
+    [HttpMethod.post, { user_id: 7, status: 'active' }, 'POST', '{"user_id":7,"status":"active"}'],
+    [HttpMethod.put, { amount: new JsonDouble(500) }, 'PUT', '{"amount":500.0}'],
+    [HttpMethod.delete, { id: 3 }, 'DELETE', ''],
+  ])('%s with %p sends %s with body %p', async (method, request, wireMethod, body) => {
+    reply('thing', json(200, {}));
+    await call('thing', method, request);
+    const [sent] = server.requests;
+    expect(sent.method).toBe(wireMethod);
+    expect(sent.body.toString('utf8')).toBe(body);
+    expect(sent.headers['content-type']).toBe('application/json; charset=utf-8');
+  });
+});
+
+describe('the trace', () => {
+  const headerJson = JSON.stringify({
+    'content-type': 'application/json; charset=utf-8',
+    'cache-control': 'no-cache',
+    accept: 'application/json; charset=utf-8',
+    'Access-Control-Allow-Headers': '*',
+    'Access-Control-Allow-Origin': '*',
+    authorization: logMask,
+  });
+  const headerLine =
+    'Header:{content-type: application/json; charset=utf-8, cache-control: no-cache, ' +
+    'accept: application/json; charset=utf-8, Access-Control-Allow-Headers: *, ' +
+    `Access-Control-Allow-Origin: *, authorization: ${logMask}}`;
+
+  it.each([
+    [HttpMethod.get, undefined, []],
+    [HttpMethod.post, { user_id: 7, status: 'active' }, ['Request: {user_id: 7, status: active}']],
+    [HttpMethod.post, undefined, ['Request: null']],
+    [HttpMethod.delete, { id: 3, amount: new JsonDouble(2) }, ['Request: {id: 3, amount: 2.0}']],
+  ])('of %s with %p is written in order', async (method, request, requestLines) => {
+    const path = reply('loan-application/list/by-status', json(200, { status: true }));
+    const log = captureDevLog();
+    await call(path, method, request);
+    log.stop();
+    const url = `${server.origin}/api/${path}`;
+    expect(log.lines).toEqual([
+      headerJson,
+      `URL: ${url}`,
+      headerLine,
+      ...requestLines,
+      `Response (HttpMethod.${method}): ${url} 200 {"status":true}`,
+    ]);
+  });
+
+  it('masks the token, passwords of the request and tokens of the reply', async () => {
+    const token = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
+    await sharedPref.set('TOKEN', token);
+    const path = reply(
+      'login',
+      json(200, { data: { id: 1, token: 'fresh-token-0099887766', note: `echo ${token}` } }),
+    );
+    const log = captureDevLog();
+    await call(path, HttpMethod.post, { phone: '9876543210', password: 'loanvara123' });
+    log.stop();
+    const all = log.lines.join('\n');
+    for (const secret of [token, 'loanvara123', 'fresh-token-0099887766']) {
+      expect(all).not.toContain(secret);
+    }
+    expect(log.lines).toContain(`Request: {phone: 9876543210, password: ${logMask}}`);
+    expect(log.lines.at(-1)).toContain(`"token":"${logMask}"`);
+  });
+});
+
+describe('maskBody', () => {
+  it.each([
+    ['{"token":"abc"}', `{"token":"${logMask}"}`],
+    ['{"data": {"id": 4, "token" : "x\\"y"}}', `{"data": {"id": 4, "token" : "${logMask}"}}`],
+    ['{"access_token":12345,"a":1}', `{"access_token":"${logMask}","a":1}`],
+    ['{"token":null}', '{"token":null}'],
+    [
+      '{"message":"a \\"token\\": \\"kept\\" text"}',
+      '{"message":"a \\"token\\": \\"kept\\" text"}',
+    ],
+    ['["token", "b"]', '["token", "b"]'],
+    ['{"token":{"token":"inner"}}', `{"token":{"token":"${logMask}"}}`],
+    ['<html>token</html>', '<html>token</html>'],
+    ['{"password":"p"', `{"password":"${logMask}"`],
+  ])('%s is traced as %s', (body, traced) => {
+    expect(maskBody(body)).toBe(traced);
+  });
+});
+
+describe('decodeBody', () => {
+  it.each([
+    ['no character set: UTF-8', Buffer.from('₹ 1,200 बकाया'), 'application/json', '₹ 1,200 बकाया'],
+    ['no content type: UTF-8', Buffer.from('ऋण'), undefined, 'ऋण'],
+    ['the named UTF-8', Buffer.from('₹'), 'text/plain; charset=UTF-8', '₹'],
+    ['ISO-8859-1', latin1('Café déjà'), 'application/json; charset=iso-8859-1', 'Café déjà'],
+    ['a quoted label', latin1('Ærø'), 'text/plain; charset="latin1"', 'Ærø'],
+    [
+      'an unsupported set: ISO-8859-1',
+      Buffer.from([0xc0, 0xe9]),
+      'text/plain; charset=koi8-x',
+      'Àé',
+    ],
+  ])('%s', (_, bytes, contentType, text) => {
+    expect(decodeBody(new Uint8Array(bytes), contentType)).toBe(text);
+  });
+
+  it.each([
+    ['broken UTF-8', Buffer.from([0x7b, 0xff, 0x7d]), 'application/json; charset=utf-8'],
+    ['broken UTF-8 with no set named', Buffer.from([0xe2, 0x82]), 'application/json'],
+    ['8-bit bytes named ASCII', Buffer.from([0x41, 0xe9]), 'text/plain; charset=us-ascii'],
+  ])('%s fails', (_, bytes, contentType) => {
+    expect(() => decodeBody(new Uint8Array(bytes), contentType)).toThrow();
+  });
+});
+
+describe('handleResponse', () => {
+  it.each<[string, RawReply, JsonValue]>([
+    [
+      '200 with an object',
+      json(200, { status: true, data: { id: 5 } }),
+      { status: true, data: { id: 5 } },
+    ],
+    ['200 with a list', json(200, [1, 2]), [1, 2]],
+    [
+      '200 with a whole double',
+      { status: 200, body: '{"amount":5.0}' },
+      { amount: new JsonDouble(5) },
+    ],
+    [
+      '200 in UTF-8 with no set named',
+      { status: 200, headers: { 'content-type': 'application/json' }, body: '{"m":"₹ बकाया"}' },
+      { m: '₹ बकाया' },
+    ],
+  ])('%s delivers the decoded body', async (_, answer, decoded) => {
+    await expect(call(reply('x', answer))).resolves.toEqual(decoded);
+  });
+
+  it.each<[string, RawReply, string]>([
+    ['201 with a message', json(201, { status: true, message: 'Created' }), 'Created'],
+    ['204 with no body', { status: 204 }, somethingWentWrongText],
+    [
+      '422 with paragraph markup',
+      json(422, { status: false, message: '<p>The phone field is required.</p>' }),
+      'The phone field is required.',
+    ],
+    [
+      '422 with an escaped tag',
+      json(422, { message: '&lt;b&gt;Bad&lt;/b&gt; input' }),
+      'Bad input',
+    ],
+    [
+      '500 with an HTML page',
+      { status: 500, headers: { 'content-type': 'text/html' }, body: '<h1>Oops</h1>' },
+      somethingWentWrongText,
+    ],
+    ['404 with no message', json(404, { status: false }), somethingWentWrongText],
+    [
+      '400 in ISO-8859-1',
+      {
+        status: 400,
+        headers: { 'content-type': 'application/json; charset=iso-8859-1' },
+        body: latin1('{"message":"Café fermé"}'),
+      },
+      'Café fermé',
+    ],
+    [
+      '400 in UTF-8 with no set named',
+      {
+        status: 400,
+        headers: { 'content-type': 'application/json' },
+        body: '{"message":"₹ 500 से कम नहीं"}',
+      },
+      '₹ 500 से कम नहीं',
+    ],
+    [
+      '200 with broken UTF-8',
+      {
+        status: 200,
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+        body: Buffer.from([0x22, 0xc3, 0x28, 0x22]),
+      },
+      somethingWentWrongText,
+    ],
+  ])('%s fails with %p', async (_, answer, text) => {
+    const failure = call(reply('x', answer));
+    await expect(failure).rejects.toThrow(RequestError);
+    await expect(failure).rejects.toThrow(text);
+  });
+
+  it('passes on the decoder failure of a 200 body that is not JSON', async () => {
+    await expect(call(reply('x', { status: 200, body: 'OK' }))).rejects.toThrow(JsonFormatError);
+  });
+
+  it('traces the decoder failure of an error body that is not JSON', async () => {
+    const log = captureDevLog();
+    await expect(call(reply('x', { status: 502, body: 'Bad Gateway' }))).rejects.toThrow(
+      somethingWentWrongText,
+    );
+    log.stop();
+    expect(log.lines).toHaveLength(5);
+    expect(log.lines[3]).toMatch(/ 502 Bad Gateway$/);
+  });
+
+  it('fails with a type failure when the message is not a text', async () => {
+    await expect(call(reply('x', json(422, { message: { phone: ['bad'] } })))).rejects.toThrow(
+      /not a text/,
+    );
+  });
+});
+
+describe('the 401 rule', () => {
+  beforeEach(async () => {
+    await sharedPref.set('TOKEN', 'tok-expired-1234567890');
+    await sharedPref.set('USER_ID', 12);
+    await sharedPref.set('selected_language_code', 'hi');
+  });
+
+  it.each(['Unauthenticated.', 'UNAUTHENTICATED.', 'unAuthenticated.'])(
+    '%s ends the session, opens sign-in, and hands over the message as sent',
+    async (message) => {
+      const go = jest.spyOn(router, 'go');
+      const log = captureDevLog();
+      await expect(call(reply('company', json(401, { status: false, message })))).rejects.toThrow(
+        new RequestError(message),
+      );
+      log.stop();
+      expect(go).toHaveBeenCalledWith('/signin');
+      expect(sharedPref.get('TOKEN')).toBeUndefined();
+      expect(sharedPref.get('USER_ID')).toBeUndefined();
+      expect(sharedPref.get('selected_language_code')).toBe('hi');
+      expect(log.lines.at(-1)).toBe(`401 parsing error: ${message}`);
+    },
+  );
+
+  it.each<[string, RawReply, RegExp | typeof JsonFormatError]>([
+    [
+      'another message',
+      json(401, { message: 'Your <b>plan</b> expired' }),
+      /^Your <b>plan<\/b> expired$/,
+    ],
+    ['no full stop', json(401, { message: 'Unauthenticated' }), /^Unauthenticated$/],
+    ['no message', json(401, { status: false }), /without a message/],
+    ['a body that is not JSON', { status: 401, body: 'Unauthorized' }, JsonFormatError],
+  ])('%s keeps the session and fails', async (_, answer, failure) => {
+    const go = jest.spyOn(router, 'go');
+    const log = captureDevLog();
+    await expect(call(reply('company', answer))).rejects.toThrow(failure);
+    log.stop();
+    expect(go).not.toHaveBeenCalled();
+    expect(sharedPref.get('TOKEN')).toBe('tok-expired-1234567890');
+    expect(log.lines.at(-1)).toMatch(/^401 parsing error: /);
+  });
+});
+
+describe('the time limit', () => {
+  // A client that cannot cancel still delivers its late reply: it is dropped.
+  const ignoresCancel: FetchLike = (url, init) =>
+    loopbackFetch(url, { ...init, signal: undefined });
+
+  /** The client, and a promise that settles once it has read the whole reply or given up. */
+  function watched(client: FetchLike): { client: FetchLike; settled: Promise<unknown> } {
+    let settle!: (value?: unknown) => void;
+    const settled = new Promise((resolve) => (settle = resolve));
+    const wrapped: FetchLike = async (url, init) => {
+      try {
+        const response = await client(url, init);
+        return {
+          status: response.status,
+          headers: response.headers,
+          body: response.body,
+          arrayBuffer: () => {
+            const bytes = response.arrayBuffer();
+            bytes.then(settle, settle);
+            return bytes;
+          },
+        };
+      } catch (error) {
+        settle();
+        throw error;
+      }
+    };
+    return { client: wrapped, settled };
+  }
+
+  it.each([
+    ['no reply at all', false, loopbackFetch],
+    ['headers but a body that never ends', true, loopbackFetch],
+    ['no reply, from a client that cannot cancel', false, ignoresCancel],
+    ['an endless body, from a client that cannot cancel', true, ignoresCancel],
+  ])('with %s fails with "Something Went Wrong"', async (_, headersFirst, client) => {
+    const { client: observed, settled } = watched(client);
+    setHttpClient(observed);
+    setRequestTimeLimit(250);
+    const release = gate();
+    server.route('/api/slow', async (_request, response) => {
+      if (headersFirst) {
+        response.writeHead(200, { 'content-type': 'application/json' });
+        response.write('{"status":');
+      }
+      await release.wait;
+      if (!headersFirst) response.writeHead(200, { 'content-type': 'application/json' });
+      response.end(headersFirst ? 'true}' : '{"status":true}');
+    });
+    const log = captureDevLog();
+    await expect(call('slow')).rejects.toThrow(new RequestError(somethingWentWrongText));
+    release.open();
+    await settled;
+    await new Promise((resolve) => setImmediate(resolve));
+    log.stop();
+    expect(log.lines.some((line) => line.startsWith('Response ('))).toBe(false);
+  });
+});
+
+describe('connectivity', () => {
+  it('offline before sending: nothing is sent and nothing traced', async () => {
+    jest.spyOn(connectivity, 'query').mockResolvedValue(['none']);
+    reply('company', json(200, {}));
+    const log = captureDevLog();
+    await expect(call('company')).rejects.toThrow(new RequestError(noInternetText));
+    log.stop();
+    expect(log.lines).toEqual([]);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('lost before the reply is read: even a 200 fails', async () => {
+    jest
+      .spyOn(connectivity, 'query')
+      .mockResolvedValueOnce(['wifi'])
+      .mockResolvedValueOnce(['wifi', 'none']);
+    const path = reply('company', json(200, { status: true }));
+    const log = captureDevLog();
+    await expect(call(path)).rejects.toThrow(new RequestError(noInternetText));
+    log.stop();
+    expect(server.requests).toHaveLength(1);
+    expect(log.lines.at(-1)).toMatch(/^Response \(HttpMethod.get\): .* 200 /);
+  });
+
+  it('a refused connection fails with "Something Went Wrong"', async () => {
+    const closed = await startRawServer();
+    await closed.close();
+    await pointAppAt(closed.origin);
+    await expect(call('company')).rejects.toThrow(new RequestError(somethingWentWrongText));
+  });
+});

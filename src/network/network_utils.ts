@@ -1,0 +1,393 @@
+// The request layer: every JSON exchange with the lender's server passes
+// here. It builds the address and headers, sends with a time limit over the
+// whole exchange, traces it to the developer log with secrets masked, and
+// turns the reply into decoded JSON or an error carrying a display text.
+import { apiBase, httpClient, requestTimeLimitMs } from '@/network/config';
+import type { JsonValue } from '@/network/json';
+import { decodeJson, encodeJson, isJsonObject, JsonFormatError, textForm } from '@/network/json';
+import { isNetworkAvailable } from '@/provider/app_provider';
+import { router } from '@/router';
+import { parseHtmlString } from '@/utils/common/app_common';
+import { devLog } from '@/utils/common/dev_log';
+import { logOutSuccess } from '@/utils/common/session';
+import { sharedPref } from '@/utils/common/shared_pref';
+
+export enum HttpMethod {
+  get = 'get',
+  post = 'post',
+  put = 'put',
+  delete = 'delete',
+}
+
+export function httpMethodText(method: HttpMethod): string {
+  return `HttpMethod.${method}`;
+}
+
+export const noInternetText = 'Your internet is not working';
+export const somethingWentWrongText = 'Something Went Wrong';
+
+/** A failure of a server call; its message is the text the user is shown. */
+export class RequestError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RequestError';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+/** The display text of any failure a server call delivers. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return typeof error === 'string' ? error : String(error);
+}
+
+export type RequestMap = { [key: string]: JsonValue };
+export type HeaderMap = Record<string, string>;
+
+/** A reply of any status: headers with lower-case names, the body as bytes and as text. */
+export interface HttpReply {
+  url: string;
+  status: number;
+  headers: HeaderMap;
+  bytes: Uint8Array;
+  body: string;
+}
+
+// ---- Secrets in the developer log -------------------------------------
+
+/** The one mask every secret in the developer log is replaced by. */
+export const logMask = '********';
+
+const secretKey = /token|password|authorization/i;
+
+export function isSecretKey(key: string): boolean {
+  return secretKey.test(key);
+}
+
+/** A copy of a map with the value of every secret key masked, at any depth. */
+export function maskMap(map: { readonly [key: string]: unknown }): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(map)) {
+    const value = map[key];
+    if (isSecretKey(key) && value !== null && value !== undefined) out[key] = logMask;
+    else out[key] = maskNested(value);
+  }
+  return out;
+}
+
+function maskNested(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskNested);
+  if (isJsonObject(value)) return maskMap(value);
+  return value;
+}
+
+/** A map in the trace's text form: {name: value, name: value}. */
+export function mapText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map(mapText).join(', ')}]`;
+  if (isJsonObject(value)) {
+    return `{${Object.keys(value)
+      .map((key) => `${key}: ${mapText(value[key])}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}
+
+const literalEnd = /[\s,\]}]/;
+
+/**
+ * A reply body with the value of every secret key masked. A scan over JSON
+ * text that never needs the text to be valid JSON: unbalanced input is
+ * written as it is.
+ */
+export function maskBody(text: string): string {
+  let out = '';
+  let copied = 0;
+  let i = text.indexOf('"');
+  while (i !== -1) {
+    const end = closingQuote(text, i);
+    if (end === -1) break;
+    let j = end + 1;
+    while (j < text.length && isSpace(text.charCodeAt(j))) j++;
+    if (text.charCodeAt(j) !== 58 || !isSecretKey(text.slice(i + 1, end))) {
+      i = text.indexOf('"', end + 1);
+      continue;
+    }
+    j++;
+    while (j < text.length && isSpace(text.charCodeAt(j))) j++;
+    const first = text.charCodeAt(j);
+    if (first === 123 || first === 91) {
+      // A nested value: its own keys are looked at in turn.
+      i = text.indexOf('"', j);
+      continue;
+    }
+    let valueEnd: number;
+    if (text.charCodeAt(j) === 34) {
+      valueEnd = closingQuote(text, j);
+      if (valueEnd === -1) valueEnd = text.length - 1;
+      valueEnd++;
+    } else {
+      valueEnd = j;
+      while (valueEnd < text.length && !literalEnd.test(text[valueEnd])) valueEnd++;
+    }
+    const value = text.slice(j, valueEnd);
+    if (value !== '' && value !== 'null') {
+      out += text.slice(copied, j) + `"${logMask}"`;
+      copied = valueEnd;
+    }
+    i = text.indexOf('"', Math.max(valueEnd, end + 1));
+  }
+  return copied === 0 ? text : out + text.slice(copied);
+}
+
+function isSpace(c: number): boolean {
+  return c === 32 || c === 10 || c === 13 || c === 9;
+}
+
+function closingQuote(text: string, open: number): number {
+  let end = text.indexOf('"', open + 1);
+  while (end !== -1) {
+    let k = end - 1;
+    while (text.charCodeAt(k) === 92) k--;
+    if ((end - 1 - k) % 2 === 0) return end;
+    end = text.indexOf('"', end + 1);
+  }
+  return -1;
+}
+
+/** Secrets known by value: the stored token and any password of the request map. */
+function knownSecrets(request?: RequestMap | null): string[] {
+  const secrets: string[] = [];
+  const token = sharedPref.get('TOKEN');
+  if (token) secrets.push(token);
+  if (request) collectSecretValues(request, secrets);
+  // Very short values would mask ordinary words; the keyed masks cover them.
+  return secrets.filter((s) => s.length >= 4);
+}
+
+function collectSecretValues(map: { readonly [key: string]: JsonValue }, into: string[]): void {
+  for (const key of Object.keys(map)) {
+    const value = map[key];
+    if (isSecretKey(key) && typeof value === 'string') into.push(value);
+    else if (isJsonObject(value)) collectSecretValues(value, into);
+  }
+}
+
+/** Replaces every known secret in a line, wherever it stands. */
+export function maskKnown(line: string, secrets: readonly string[]): string {
+  let out = line;
+  for (const secret of secrets) if (out.includes(secret)) out = out.split(secret).join(logMask);
+  return out;
+}
+
+/** Writes a line to the developer log with every secret masked. */
+export function traceLine(line: string, request?: RequestMap | null): void {
+  devLog(maskKnown(line, knownSecrets(request)));
+}
+
+// ---- Address and headers ----------------------------------------------
+
+/** The endpoint under the API base, or the endpoint itself when it is a full address. */
+export function buildBaseUrl(endpoint: string): URL {
+  const base = apiBase();
+  const url = endpoint.startsWith('http') ? new URL(endpoint) : new URL(base + endpoint);
+  traceLine(`URL: ${url.href}`);
+  return url;
+}
+
+/** The six request headers, in order, with the token stored at this moment. */
+export function buildHeaderTokens(): HeaderMap {
+  const headers: HeaderMap = {
+    'content-type': 'application/json; charset=utf-8',
+    'cache-control': 'no-cache',
+    accept: 'application/json; charset=utf-8',
+    'Access-Control-Allow-Headers': '*',
+    'Access-Control-Allow-Origin': '*',
+  };
+  if (!('authorization' in headers)) {
+    headers.authorization = `Bearer ${sharedPref.get('TOKEN') ?? 'null'}`;
+  }
+  traceLine(JSON.stringify(maskMap(headers)));
+  return headers;
+}
+
+// ---- Reply bodies -------------------------------------------------------
+
+function charsetOf(contentType: string | undefined): string | undefined {
+  if (!contentType) return undefined;
+  for (const param of contentType.split(';').slice(1)) {
+    const eq = param.indexOf('=');
+    if (eq === -1 || param.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
+    const value = param
+      .slice(eq + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1')
+      .toLowerCase();
+    return value === '' ? undefined : value;
+  }
+  return undefined;
+}
+
+const latin1Labels = new Set([
+  'iso-8859-1',
+  'iso8859-1',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'iso-ir-100',
+  'latin1',
+  'l1',
+  'cp819',
+  'ibm819',
+  'csisolatin1',
+]);
+const asciiLabels = new Set(['us-ascii', 'ascii', 'iso646-us', 'us', 'ansi_x3.4-1968', 'csascii']);
+
+function decodeLatin1(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 8192) {
+    out += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  }
+  return out;
+}
+
+function decodeAscii(bytes: Uint8Array): string {
+  const bad = bytes.findIndex((b) => b > 127);
+  if (bad !== -1) throw new Error(`Invalid value in input: ${bytes[bad]}`);
+  return decodeLatin1(bytes);
+}
+
+/**
+ * A body as text in the character set its content type names; UTF-8, the
+ * character set of JSON, when it names none, and ISO-8859-1 when it names
+ * one this platform cannot read. Bytes not valid in that set fail.
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
+  const charset = charsetOf(contentType) ?? 'utf-8';
+  if (latin1Labels.has(charset)) return decodeLatin1(bytes);
+  if (asciiLabels.has(charset)) return decodeAscii(bytes);
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset, { fatal: true });
+  } catch {
+    return decodeLatin1(bytes);
+  }
+  return decoder.decode(bytes);
+}
+
+// ---- Sending ------------------------------------------------------------
+
+/** Sends one request and delivers its reply, whatever its status. */
+export async function buildHttpResponse(
+  endpoint: string,
+  method: HttpMethod,
+  request?: RequestMap | null,
+): Promise<HttpReply> {
+  if (!(await isNetworkAvailable())) throw new RequestError(noInternetText);
+  const headers = buildHeaderTokens();
+  const url = buildBaseUrl(endpoint);
+  traceLine(`Header:${mapText(maskMap(headers))}`);
+  try {
+    if (method !== HttpMethod.get) {
+      traceLine(`Request: ${request ? mapText(maskMap(request)) : 'null'}`, request);
+    }
+    const body =
+      method === HttpMethod.post || method === HttpMethod.put
+        ? encodeJson(request ?? null)
+        : undefined;
+    const reply = await exchange(url.href, method, headers, body);
+    traceLine(
+      `Response (${httpMethodText(method)}): ${url.href} ${reply.status} ${maskBody(reply.body)}`,
+      request,
+    );
+    return reply;
+  } catch {
+    throw new RequestError(somethingWentWrongText);
+  }
+}
+
+/**
+ * One exchange on a connection of its own, bounded as a whole by the time
+ * limit. A reply that comes later is dropped.
+ */
+async function exchange(
+  url: string,
+  method: HttpMethod,
+  headers: HeaderMap,
+  body: string | undefined,
+): Promise<HttpReply> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeLimit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error('The server did not answer in time'));
+    }, requestTimeLimitMs());
+  });
+  const transfer = (async (): Promise<HttpReply> => {
+    const response = await httpClient().fetch(url, {
+      method: method.toUpperCase(),
+      // No connection is kept for a later call.
+      headers: { ...headers, connection: 'close' },
+      body,
+      signal: controller.signal,
+    });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const replyHeaders: HeaderMap = {};
+    response.headers.forEach((value, name) => {
+      replyHeaders[name.toLowerCase()] = value;
+    });
+    const text = decodeBody(bytes, replyHeaders['content-type']);
+    return { url, status: response.status, headers: replyHeaders, bytes, body: text };
+  })();
+  // Once the time is up, a later failure of the transfer has nobody to tell.
+  transfer.catch(() => undefined);
+  try {
+    return await Promise.race([transfer, timeLimit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+// ---- Interpreting -------------------------------------------------------
+
+function memberOf(value: JsonValue, key: string): JsonValue | undefined {
+  return isJsonObject(value) ? value[key] : undefined;
+}
+
+/** The decoded body of a 200 reply, or the error the reply stands for. */
+export async function handleResponse(reply: HttpReply): Promise<JsonValue> {
+  if (!(await isNetworkAvailable())) throw new RequestError(noInternetText);
+  if (reply.status === 200) return decodeJson(reply.body);
+  if (reply.status === 401) return rejectUnauthorized(reply);
+  let decoded: JsonValue;
+  try {
+    decoded = decodeJson(reply.body);
+  } catch (error) {
+    if (!(error instanceof JsonFormatError)) throw error;
+    traceLine(error.message);
+    throw new RequestError(somethingWentWrongText);
+  }
+  const message = memberOf(decoded, 'message');
+  if (typeof message === 'string') throw new RequestError(parseHtmlString(message));
+  if (message === undefined || message === null) throw new RequestError(somethingWentWrongText);
+  throw new RequestError(`The server's message is not a text: ${textForm(message)}`);
+}
+
+function rejectUnauthorized(reply: HttpReply): never {
+  try {
+    const message = memberOf(decodeJson(reply.body), 'message');
+    if (message === undefined || message === null) {
+      throw new RequestError('The server refused the request without a message');
+    }
+    const text = textForm(message);
+    if (text.toLowerCase() === 'unauthenticated.') {
+      // The session is over: clear it and start again at sign-in.
+      logOutSuccess().catch((error: unknown) => traceLine(`Sign-out failed: ${errorText(error)}`));
+      router.go('/signin');
+    }
+    throw new RequestError(text);
+  } catch (error) {
+    traceLine(`401 parsing error: ${errorText(error)}`);
+    throw error;
+  }
+}
