@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import * as location from '@/platform/location';
-import { ToastHost } from '@/platform/toast';
+import { showSnackBar, ToastHost } from '@/platform/toast';
 import {
   fetchAndStoreCurrentLocation,
   formatAmount,
@@ -163,6 +163,12 @@ describe('toast', () => {
     render(<ToastHost />);
     act(() => toast('Profile updated'));
     expect(screen.getByText('Profile updated')).toBeOnTheScreen();
+  });
+
+  it('shows a snack bar across the bottom', () => {
+    render(<ToastHost />);
+    act(() => showSnackBar('A new version is downloading', 4000));
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('A new version is downloading');
   });
 
   it.each([[''], [undefined], ['null']])('with %p only writes the log', (text) => {

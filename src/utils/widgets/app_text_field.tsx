@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TextInputProps, TextStyle, ViewStyle } from 'react-native';
 
 import { colors } from '@/app_theme';
@@ -28,6 +28,11 @@ export function inputDecoration(label: string): InputDecoration {
     inputStyle: primaryTextStyle(),
   };
 }
+
+// The thicker border already shows focus; the browser's own focus ring would double it. The
+// style types know no "none", which the web renderer passes on as it is.
+const noFocusRing =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
 export type AppTextFieldProps = TextInputProps & { decoration: InputDecoration };
 
@@ -72,7 +77,13 @@ export function AppTextField({
         defaultValue={defaultValue}
         multiline={multiline}
         placeholder={floated ? input.placeholder : undefined}
-        style={[decoration.inputStyle, styles.input, multiline && styles.multiline, style]}
+        style={[
+          decoration.inputStyle,
+          styles.input,
+          noFocusRing,
+          multiline && styles.multiline,
+          style,
+        ]}
         onFocus={(event) => {
           setFocused(true);
           onFocus?.(event);
