@@ -1,0 +1,160 @@
+// Settings of the lender server, read from the environment with safe defaults.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The server package folder (server/), the base of relative default paths. */
+export const packageDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface ScryptCost {
+  N: number;
+  r: number;
+  p: number;
+}
+
+export interface SeedSize {
+  loans?: number;
+  emis?: number;
+  transactions?: number;
+}
+
+export interface Credentials {
+  phone: string;
+  password: string;
+}
+
+export interface ServerConfig {
+  host: string;
+  /** 0 picks a free port. */
+  port: number;
+  /** Origin written into version records; when absent it is the listening address. */
+  publicOrigin?: string;
+  databaseFile: string;
+  uploadDir: string;
+  tokenTtlDays: number;
+  customerVersion: string;
+  /** A package file published under the version list; absent gives a notice page. */
+  customerPackagePath?: string;
+  demo: Credentials;
+  other: Credentials;
+  scrypt: ScryptCost;
+  loginMaxFailures: number;
+  loginWindowMinutes: number;
+  /** Requests per minute and client address over the whole server; 0 turns it off. */
+  rateLimitPerMinute: number;
+  /** A built web app served at "/", with index.html for unknown pages. */
+  webDir?: string;
+  /** Web origins allowed to call the API from a browser. */
+  corsOrigins: string[];
+  /** Largest accepted profile picture, in bytes. */
+  uploadMaxBytes: number;
+  trustProxy: boolean;
+  logLevel: string;
+  seedSize: SeedSize;
+  /** The day the seeded data set is built around (YYYY-MM-DD); today when absent. */
+  seedToday?: string;
+  /** The clock; tests replace it to expire tokens and throttle windows. */
+  now: () => number;
+  /** Where request log lines go; standard output when absent. */
+  logStream?: { write(line: string): void };
+}
+
+export const PRODUCTION_SCRYPT: ScryptCost = { N: 2 ** 17, r: 8, p: 1 };
+
+export class ConfigError extends Error {}
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name]?.trim();
+  return value ? value : fallback;
+}
+
+function optionalText(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+}
+
+function number(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name]?.trim();
+  if (!raw) return fallback;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value < min || value > max) {
+    throw new ConfigError(`${name} must be a number from ${min} to ${max}, got "${raw}"`);
+  }
+  return value;
+}
+
+function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const value = number(env, name, fallback, min, max);
+  if (!Number.isInteger(value)) throw new ConfigError(`${name} must be a whole number`);
+  return value;
+}
+
+function optionalInteger(env: Env, name: string, min: number, max: number): number | undefined {
+  if (!env[name]?.trim()) return undefined;
+  return integer(env, name, 0, min, max);
+}
+
+function fromPackage(file: string): string {
+  return path.isAbsolute(file) ? file : path.resolve(packageDir, file);
+}
+
+function scryptN(env: Env): number {
+  const n = integer(env, 'SCRYPT_N', PRODUCTION_SCRYPT.N, 2, 2 ** 20);
+  if ((n & (n - 1)) !== 0) throw new ConfigError('SCRYPT_N must be a power of two');
+  return n;
+}
+
+export function loadConfig(env: Env = process.env): ServerConfig {
+  const databaseFile = fromPackage(text(env, 'DATABASE_FILE', 'data/loanvara.db'));
+  const uploadDir = env.UPLOAD_DIR?.trim()
+    ? fromPackage(env.UPLOAD_DIR.trim())
+    : path.join(path.dirname(databaseFile), 'uploads');
+  const publicOrigin = optionalText(env, 'PUBLIC_ORIGIN')?.replace(/\/+$/, '');
+  if (publicOrigin && !/^https?:\/\/[^/\s]+$/.test(publicOrigin)) {
+    throw new ConfigError('PUBLIC_ORIGIN must be a scheme and host, like https://loans.example.in');
+  }
+  const webDir = optionalText(env, 'WEB_DIR');
+  const packagePath = optionalText(env, 'CUSTOMER_PACKAGE_PATH');
+  const customerVersion = text(env, 'CUSTOMER_VERSION', '1.0.0');
+  if (!/^\d+(\.\d+){0,3}$/.test(customerVersion)) {
+    throw new ConfigError('CUSTOMER_VERSION must be a dotted version such as 1.2.0');
+  }
+  return {
+    host: text(env, 'HOST', '127.0.0.1'),
+    port: integer(env, 'PORT', 8080, 0, 65535),
+    publicOrigin,
+    databaseFile,
+    uploadDir,
+    tokenTtlDays: number(env, 'TOKEN_TTL_DAYS', 30, 0.0001, 3650),
+    customerVersion,
+    customerPackagePath: packagePath ? path.resolve(packagePath) : undefined,
+    demo: {
+      phone: text(env, 'DEMO_PHONE', '9876543210'),
+      password: text(env, 'DEMO_PASSWORD', 'loanvara123'),
+    },
+    other: {
+      phone: text(env, 'OTHER_PHONE', '9123456780'),
+      password: text(env, 'OTHER_PASSWORD', 'otherpass123'),
+    },
+    scrypt: { N: scryptN(env), r: PRODUCTION_SCRYPT.r, p: PRODUCTION_SCRYPT.p },
+    loginMaxFailures: integer(env, 'LOGIN_MAX_FAILURES', 5, 1, 1000),
+    loginWindowMinutes: number(env, 'LOGIN_WINDOW_MINUTES', 15, 0.01, 24 * 60),
+    rateLimitPerMinute: integer(env, 'RATE_LIMIT_PER_MINUTE', 6000, 0, 10_000_000),
+    webDir: webDir ? path.resolve(webDir) : undefined,
+    corsOrigins: (env.CORS_ORIGIN ?? '')
+      .split(',')
+      .map((o) => o.trim().replace(/\/+$/, ''))
+      .filter(Boolean),
+    uploadMaxBytes: integer(env, 'UPLOAD_MAX_BYTES', 5 * 1024 * 1024, 1024, 100 * 1024 * 1024),
+    trustProxy: env.TRUST_PROXY === '1' || env.TRUST_PROXY === 'true',
+    logLevel: text(env, 'LOG_LEVEL', 'info'),
+    seedSize: {
+      loans: optionalInteger(env, 'SEED_LOANS', 4, 100_000),
+      emis: optionalInteger(env, 'SEED_EMIS', 1, 600),
+      transactions: optionalInteger(env, 'SEED_TRANSACTIONS', 0, 10_000_000),
+    },
+    seedToday: optionalText(env, 'SEED_TODAY'),
+    now: () => Date.now(),
+  };
+}

@@ -1,0 +1,213 @@
+// The lender server: Fastify with its official plugins, the security rules
+// every reply follows, and the routes of the API.
+import fs from 'node:fs';
+
+import fastifyCors from '@fastify/cors';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyRateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { hashPassword } from '../auth/passwords.ts';
+import { LoginThrottle } from '../auth/throttle.ts';
+import { bearerToken, TokenStore } from '../auth/tokens.ts';
+import type { ServerConfig } from '../config.ts';
+import { openDatabase, type Db } from '../db/database.ts';
+import { todayInIndia } from '../domain/dates.ts';
+import { registerAuthRoutes } from '../routes/auth_routes.ts';
+import { registerCustomerRoutes } from '../routes/customer_routes.ts';
+import { registerFileRoutes, spaFallback } from '../routes/file_routes.ts';
+import { registerInfoRoutes } from '../routes/info_routes.ts';
+import { registerLoanRoutes } from '../routes/loan_routes.ts';
+import { registerPageRoutes } from '../routes/page_routes.ts';
+import { registerPdfRoutes } from '../routes/pdf_routes.ts';
+import { registerProfileUpdateRoute } from '../routes/profile_update_route.ts';
+import { isSeeded, seedDatabase, type SeedSummary } from '../seed/seed.ts';
+import { publishCustomerVersion } from '../seed/versions.ts';
+import { Store } from '../store/store.ts';
+
+import type { AppContext, AuthMode } from './context.ts';
+import { errorBody, HttpError, sendError, UNAUTHENTICATED } from './errors.ts';
+import { requestSerializer } from './log.ts';
+
+export interface RouteEntry {
+  method: string;
+  url: string;
+  auth: AuthMode;
+}
+
+export interface BuiltServer {
+  app: FastifyInstance;
+  ctx: AppContext;
+  /** Every route the server answers, as registered. */
+  routes: RouteEntry[];
+  /** Set when this start seeded the database. */
+  seeded?: SeedSummary;
+}
+
+const JSON_BODY_LIMIT = 100 * 1024;
+
+/** Opens (and on first start seeds) the database, and builds the server without listening. */
+export async function buildServer(config: ServerConfig, existingDb?: Db): Promise<BuiltServer> {
+  const db = existingDb ?? openDatabase(config.databaseFile);
+  let seeded: SeedSummary | undefined;
+  if (!isSeeded(db)) {
+    seeded = await seedDatabase(db, {
+      demo: config.demo,
+      other: config.other,
+      scrypt: config.scrypt,
+      uploadDir: config.uploadDir,
+      size: config.seedSize,
+      today: config.seedToday ?? todayInIndia(config.now()),
+      customerVersion: config.customerVersion,
+      customerPackagePath: config.customerPackagePath,
+    });
+  } else {
+    publishCustomerVersion(db, {
+      version: config.customerVersion,
+      packagePath: config.customerPackagePath,
+      when: new Date(config.now()).toISOString(),
+    });
+  }
+  fs.mkdirSync(config.uploadDir, { recursive: true });
+
+  const ctx: AppContext = {
+    config,
+    db,
+    store: new Store(db),
+    tokens: new TokenStore(db, config.tokenTtlDays),
+    throttle: new LoginThrottle(db, config.loginMaxFailures, config.loginWindowMinutes * 60_000),
+    dummyHash: await hashPassword('not a password of anyone', config.scrypt),
+    listenOrigin: config.publicOrigin ?? `http://${config.host}:${config.port}`,
+  };
+  ctx.tokens.sweep(config.now());
+
+  const app = Fastify({
+    bodyLimit: JSON_BODY_LIMIT,
+    trustProxy: config.trustProxy,
+    // Log lines name the request without its secrets (see log.ts).
+    logger: {
+      level: config.logLevel,
+      stream: config.logStream,
+      serializers: { req: requestSerializer },
+    },
+    onProtoPoisoning: 'error',
+    onConstructorPoisoning: 'error',
+    routerOptions: { maxParamLength: 200 },
+  });
+
+  const routes: RouteEntry[] = [];
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    for (const method of methods) {
+      if (method === 'HEAD' || method === 'OPTIONS') continue;
+      routes.push({ method, url: route.url, auth: route.config?.auth ?? 'none' });
+    }
+  });
+
+  app.decorateRequest('userId', 0);
+  app.decorateRequest('bearer', '');
+
+  app.setErrorHandler((error, request, reply) => sendError(error, request, reply));
+  app.setNotFoundHandler((request, reply) => {
+    const page = spaFallback(ctx, request, reply);
+    if (page) return page;
+    return reply.code(404).send(errorBody(request, 'Not found.'));
+  });
+
+  // Every reply: no type sniffing, a charset on text, and no caching of API answers.
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('referrer-policy', 'no-referrer');
+    const type = reply.getHeader('content-type');
+    if (typeof type === 'string' && !/charset=/i.test(type) && isText(type)) {
+      reply.header('content-type', `${type}; charset=utf-8`);
+    }
+    if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
+    return payload;
+  });
+
+  // A live bearer token is needed wherever a route says so.
+  app.addHook('onRequest', async (request) => {
+    const auth = request.routeOptions.config?.auth ?? 'none';
+    if (auth === 'none') return;
+    const token = bearerToken(request.headers.authorization);
+    const userId = token ? ctx.tokens.userOf(token, config.now()) : undefined;
+    if (!token || !userId) throw new HttpError(401, UNAUTHENTICATED);
+    request.userId = userId;
+    request.bearer = token;
+  });
+
+  if (config.corsOrigins.length > 0) {
+    await app.register(fastifyCors, {
+      origin: config.corsOrigins,
+      methods: ['GET', 'POST', 'OPTIONS'],
+      allowedHeaders: [
+        'content-type',
+        'cache-control',
+        'accept',
+        'authorization',
+        'access-control-allow-headers',
+        'access-control-allow-origin',
+      ],
+      exposedHeaders: ['content-disposition', 'retry-after'],
+      maxAge: 600,
+    });
+  }
+  if (config.rateLimitPerMinute > 0) {
+    await app.register(fastifyRateLimit, {
+      global: true,
+      max: config.rateLimitPerMinute,
+      timeWindow: 60_000,
+      addHeadersOnExceeding: {
+        'x-ratelimit-limit': false,
+        'x-ratelimit-remaining': false,
+        'x-ratelimit-reset': false,
+      },
+      errorResponseBuilder: (_request, context) =>
+        new HttpError(429, `Too many requests. Please try again in ${context.after}.`),
+    });
+  }
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: config.uploadMaxBytes, files: 1, fields: 10, fieldSize: 1024, parts: 12 },
+    throwFileSizeLimit: false,
+  });
+
+  registerAuthRoutes(app, ctx);
+  registerCustomerRoutes(app, ctx);
+  registerProfileUpdateRoute(app, ctx);
+  registerLoanRoutes(app, ctx);
+  registerInfoRoutes(app, ctx);
+  registerPdfRoutes(app, ctx);
+  registerPageRoutes(app, ctx);
+  await registerFileRoutes(app, ctx);
+
+  app.addHook('onClose', async () => {
+    if (!existingDb) db.close();
+  });
+  return { app, ctx, routes, seeded };
+}
+
+function isText(type: string): boolean {
+  return /^text\/|^application\/(json|javascript|xml)|\+json|\+xml/i.test(type);
+}
+
+export interface RunningServer extends BuiltServer {
+  origin: string;
+  close(): Promise<void>;
+}
+
+function formatOrigin(host: string, port: number): string {
+  const shown = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '[::1]' : host;
+  return `http://${shown.includes(':') && !shown.startsWith('[') ? `[${shown}]` : shown}:${port}`;
+}
+
+/** Builds the server and listens; PORT 0 picks a free port. */
+export async function startServer(config: ServerConfig, existingDb?: Db): Promise<RunningServer> {
+  const built = await buildServer(config, existingDb);
+  await built.app.listen({ host: config.host, port: config.port });
+  const address = built.app.server.address();
+  const port = typeof address === 'object' && address ? address.port : config.port;
+  const origin = config.publicOrigin ?? formatOrigin(config.host, port);
+  built.ctx.listenOrigin = origin;
+  return { ...built, origin, close: () => built.app.close() };
+}

@@ -1,0 +1,64 @@
+// The borrower's own record, the mail address book, the area and the share
+// holdings. Another borrower's id is answered as an unknown one.
+import type { FastifyInstance } from 'fastify';
+
+import { borrowerTotals } from '../domain/applications.ts';
+import { today, type AppContext } from '../http/context.ts';
+import { notFound } from '../http/errors.ts';
+import { idParam } from '../http/input.ts';
+import { areaJson, shareHoldingJson } from '../views/activity.ts';
+import { contactJson, customerJson, kycJson } from '../views/people.ts';
+
+interface IdParams {
+  id: string;
+}
+
+export function registerCustomerRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const bearer = { config: { auth: 'bearer' as const } };
+
+  app.get<{ Params: IdParams }>('/api/user/list/:id', bearer, async (request) => {
+    const id = idParam(request.params.id);
+    const user = id === request.userId ? ctx.store.customer(id) : undefined;
+    if (!user) throw notFound('Customer');
+    const kyc = ctx.store.kycOf(user.id);
+    return {
+      status: true,
+      message: 'Customer details fetched successfully.',
+      data: customerJson(user, {
+        totals: borrowerTotals(ctx.store, user.id, today(ctx)),
+        kyc: kyc ? kycJson(kyc, ctx.store.kycDocuments(kyc.id)) : null,
+      }),
+    };
+  });
+
+  // The address book: the borrower and the lender's staff, never other borrowers.
+  app.get('/api/user/list', bearer, async (request) => {
+    const self = ctx.store.customer(request.userId);
+    const people = [
+      ...(self
+        ? [customerJson(self, { totals: borrowerTotals(ctx.store, self.id, today(ctx)) })]
+        : []),
+      ...ctx.store.staff().map(contactJson),
+    ];
+    return { status: true, message: 'Customers fetched successfully.', data: people };
+  });
+
+  app.get<{ Params: IdParams }>('/api/area/list/:id', bearer, async (request) => {
+    const id = idParam(request.params.id);
+    const self = ctx.store.customer(request.userId);
+    const area = self && self.area_id === id ? ctx.store.area(id) : undefined;
+    if (!area) throw notFound('Area');
+    const creator = area.created_by ? ctx.store.usersByIds([area.created_by])[0] : undefined;
+    return { status: true, message: 'Area fetched successfully.', data: areaJson(area, creator) };
+  });
+
+  app.get('/api/shareholder/list', bearer, async (request) => {
+    const self = ctx.store.customer(request.userId);
+    const rows = self ? ctx.store.shareHoldings(self.id) : [];
+    return {
+      status: true,
+      message: 'Share holders fetched successfully.',
+      data: self ? rows.map((r) => shareHoldingJson(r, self)) : [],
+    };
+  });
+}

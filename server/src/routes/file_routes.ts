@@ -1,0 +1,129 @@
+// Pictures under /uploads/, the published package under /downloads/, the
+// favicon and, when one is configured, the built web app at "/".
+import fs from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { contentTypeOfName } from '../files/uploads.ts';
+import type { AppContext } from '../http/context.ts';
+import { errorBody } from '../http/errors.ts';
+import { favicon } from '../seed/pictures.ts';
+import { customerPackageName } from '../seed/versions.ts';
+
+import { DOWNLOADS_PREFIX } from './info_routes.ts';
+import { escapeHtml, pageSecurityPolicy } from './page_routes.ts';
+
+function notFoundReply(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  return reply.code(404).send(errorBody(request, 'Not found.'));
+}
+
+function noticePage(version: string): string {
+  const v = escapeHtml(version);
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Loanvara ${v}</title>
+<style>body{font-family:system-ui,sans-serif;color:#2e3033;padding:24px;line-height:1.5}h1{color:#0288d1}</style>
+</head><body><h1>Loanvara ${v}</h1>
+<p>Version ${v} of the Loanvara app is published. This development server has no package file for it; ask your Loanvara contact for the installable package.</p>
+</body></html>
+`;
+}
+
+export async function registerFileRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  const open = { config: { auth: 'none' as const } };
+  const csp = pageSecurityPolicy(ctx.config.corsOrigins);
+
+  app.get<{ Params: { name: string } }>('/uploads/:name', open, async (request, reply) => {
+    const name = request.params.name;
+    const type = contentTypeOfName(name);
+    if (!type) return notFoundReply(request, reply);
+    let bytes: Buffer;
+    try {
+      bytes = await fs.promises.readFile(path.join(ctx.config.uploadDir, name));
+    } catch {
+      return notFoundReply(request, reply);
+    }
+    return reply
+      .type(type)
+      .header('cache-control', 'public, max-age=86400')
+      .header('content-security-policy', "default-src 'none'; sandbox")
+      .send(bytes);
+  });
+
+  app.get<{ Params: { '*': string } }>(`${DOWNLOADS_PREFIX}/*`, open, async (request, reply) => {
+    const wanted = request.params['*'];
+    const published = customerPackageName(
+      ctx.config.customerVersion,
+      ctx.config.customerPackagePath,
+    );
+    if (wanted !== published) return notFoundReply(request, reply);
+    const file = ctx.config.customerPackagePath;
+    if (!file) {
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('content-security-policy', csp)
+        .send(noticePage(ctx.config.customerVersion));
+    }
+    let stat: fs.Stats;
+    try {
+      stat = await fs.promises.stat(file);
+    } catch {
+      return notFoundReply(request, reply);
+    }
+    return reply
+      .type(
+        file.endsWith('.apk')
+          ? 'application/vnd.android.package-archive'
+          : 'application/octet-stream',
+      )
+      .header('content-length', String(stat.size))
+      .header(
+        'content-disposition',
+        `attachment; filename="${path.basename(file).replace(/"/g, '')}"`,
+      )
+      .send(fs.createReadStream(file));
+  });
+
+  const webDir = ctx.config.webDir;
+  const iconFile = webDir ? path.join(webDir, 'favicon.ico') : undefined;
+  const generatedIcon = favicon();
+  app.get('/favicon.ico', open, async (_request, reply) => {
+    if (iconFile && fs.existsSync(iconFile)) {
+      return reply.type('image/x-icon').send(await fs.promises.readFile(iconFile));
+    }
+    return reply
+      .type('image/png')
+      .header('cache-control', 'public, max-age=86400')
+      .send(generatedIcon);
+  });
+
+  if (webDir) {
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      index: ['index.html'],
+      wildcard: true,
+      dotfiles: 'deny',
+    });
+  }
+}
+
+/** Unknown non-API pages of the web app get its index.html, so client routes load. */
+export function spaFallback(
+  ctx: AppContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): FastifyReply | undefined {
+  const webDir = ctx.config.webDir;
+  if (!webDir || (request.method !== 'GET' && request.method !== 'HEAD')) return undefined;
+  const url = request.url.split('?')[0];
+  if (url.startsWith('/api/') || url.startsWith('/uploads/') || url.startsWith(DOWNLOADS_PREFIX)) {
+    return undefined;
+  }
+  const last = url.slice(url.lastIndexOf('/') + 1);
+  const wantsPage = !last.includes('.') || (request.headers.accept ?? '').includes('text/html');
+  if (!wantsPage || !fs.existsSync(path.join(webDir, 'index.html'))) return undefined;
+  return reply.header('cache-control', 'no-cache').sendFile('index.html', webDir);
+}

@@ -1,0 +1,136 @@
+// "user/update": the borrower's names, phone, e-mail and optionally a new
+// photo, as a multipart form. Everything is checked before anything is
+// written, so a refused form changes nothing.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { now, type AppContext } from '../http/context.ts';
+import { HttpError, invalid, notFound } from '../http/errors.ts';
+import { removeUpload, sniffImage, writeUpload } from '../files/uploads.ts';
+
+const TEXT_FIELDS = ['id', 'first_name', 'last_name', 'phone', 'email'] as const;
+type TextField = (typeof TEXT_FIELDS)[number];
+
+/** The checks of the app's profile form. */
+export const PHONE_PATTERN = /^\+?[0-9]{10,15}$/;
+export const EMAIL_PATTERN = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
+
+interface Form {
+  fields: Partial<Record<TextField, string>>;
+  picture?: Buffer;
+}
+
+function name(fields: Form['fields'], key: 'first_name' | 'last_name'): string {
+  const value = (fields[key] ?? '').trim();
+  if (!value) throw invalid(`The ${key} field is required.`);
+  if (value.length > 100) throw invalid(`The ${key} field must be at most 100 characters long.`);
+  if (/[\u0000-\u001f\u007f]/.test(value)) {
+    throw invalid(`The ${key} field must not contain control characters.`);
+  }
+  return value;
+}
+
+export function registerProfileUpdateRoute(app: FastifyInstance, ctx: AppContext): void {
+  const maxBytes = ctx.config.uploadMaxBytes;
+  const maxLabel = `${Math.round((maxBytes / 1024 / 1024) * 10) / 10} MB`;
+
+  async function readForm(request: FastifyRequest): Promise<Form> {
+    if (!request.isMultipart()) {
+      throw new HttpError(415, 'Send the profile update as multipart/form-data.');
+    }
+    const form: Form = { fields: {} };
+    // The first problem is kept while the rest of the body is read to its end.
+    let problem: HttpError | undefined;
+    const fail = (e: HttpError) => {
+      problem ??= e;
+    };
+    const parts = request.parts({
+      limits: { fileSize: maxBytes, files: 1, fields: 10, fieldSize: 1024, parts: 12 },
+    });
+    for await (const part of parts) {
+      if (part.type === 'file') {
+        const bytes = await part.toBuffer().catch(() => Buffer.alloc(0));
+        if (part.fieldname !== 'profile_picture') {
+          fail(invalid(`Unknown file field "${part.fieldname.slice(0, 40)}".`));
+        } else if (part.file.truncated) {
+          fail(invalid(`The profile_picture must be at most ${maxLabel}.`));
+        } else if (bytes.length === 0) {
+          fail(invalid('The profile_picture file is empty.'));
+        } else {
+          form.picture = bytes;
+        }
+        continue;
+      }
+      const key = part.fieldname as TextField;
+      if (!TEXT_FIELDS.includes(key)) {
+        fail(invalid(`Unknown field "${part.fieldname.slice(0, 40)}".`));
+      } else if (form.fields[key] !== undefined) {
+        fail(invalid(`The ${key} field is sent more than once.`));
+      } else if (part.valueTruncated || typeof part.value !== 'string') {
+        fail(invalid(`The ${key} field is too long.`));
+      } else {
+        form.fields[key] = part.value;
+      }
+    }
+    if (problem) throw problem;
+    return form;
+  }
+
+  app.post('/api/user/update', { config: { auth: 'bearer' } }, async (request, reply) => {
+    const form = await readForm(request);
+    const f = form.fields;
+    for (const key of TEXT_FIELDS) {
+      if (f[key] === undefined || f[key]?.trim() === '') {
+        throw invalid(`The ${key} field is required.`);
+      }
+    }
+    const idText = (f.id ?? '').trim();
+    if (!/^\d{1,15}$/.test(idText)) throw invalid('The id field must be a whole number.');
+    const user = Number(idText) === request.userId ? ctx.store.customer(request.userId) : undefined;
+    if (!user) throw notFound('Customer');
+    const firstName = name(f, 'first_name');
+    const lastName = name(f, 'last_name');
+    const phone = (f.phone ?? '').trim();
+    if (!PHONE_PATTERN.test(phone)) {
+      throw invalid('The phone field is not a valid phone number: use 10 to 15 digits.');
+    }
+    const email = (f.email ?? '').trim();
+    if (email.length > 120 || !EMAIL_PATTERN.test(email)) {
+      throw invalid('The email field is not a valid e-mail address.');
+    }
+    if (ctx.store.phoneTakenByOther(phone, user.id)) {
+      throw invalid('The phone number is already used by another account.');
+    }
+    const kind = form.picture ? sniffImage(form.picture) : undefined;
+    if (form.picture && !kind) {
+      throw invalid('The profile_picture must be a PNG, JPEG, GIF or WebP image.');
+    }
+
+    const at = new Date(now(ctx)).toISOString();
+    const picturePath =
+      form.picture && kind ? writeUpload(ctx.config.uploadDir, form.picture, kind) : undefined;
+    try {
+      ctx.db.transaction(() => {
+        if (picturePath && kind && form.picture) {
+          const fileName = picturePath.slice(picturePath.lastIndexOf('/') + 1);
+          ctx.store.recordUpload(fileName, user.id, kind.contentType, form.picture.length, at);
+        }
+        ctx.store.updateProfile(
+          user.id,
+          { first_name: firstName, last_name: lastName, phone, email },
+          picturePath,
+          at,
+        );
+      })();
+    } catch (e) {
+      // The record was not changed, so the new file is not kept either.
+      if (picturePath) removeUpload(ctx.config.uploadDir, picturePath);
+      throw e;
+    }
+    if (picturePath && user.profile_picture !== picturePath) {
+      removeUpload(ctx.config.uploadDir, user.profile_picture);
+    }
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(JSON.stringify({ status: true, message: 'Profile updated successfully.' }));
+  });
+}

@@ -1,0 +1,41 @@
+// Rebuilds the database from scratch with the seeded data set:
+//   npm run server:seed -- --loans 500 --emis 24 --transactions 3000
+import { loadConfig } from './config.ts';
+import { openDatabase, removeDatabaseFiles } from './db/database.ts';
+import { todayInIndia } from './domain/dates.ts';
+import { parseSeedArgs } from './seed/args.ts';
+import { seedDatabase } from './seed/seed.ts';
+
+async function main(): Promise<void> {
+  const config = loadConfig();
+  const size = { ...config.seedSize, ...parseSeedArgs(process.argv.slice(2)) };
+  removeDatabaseFiles(config.databaseFile);
+  const db = openDatabase(config.databaseFile);
+  const started = Date.now();
+  const summary = await seedDatabase(db, {
+    demo: config.demo,
+    other: config.other,
+    scrypt: config.scrypt,
+    uploadDir: config.uploadDir,
+    size,
+    today: config.seedToday ?? todayInIndia(config.now()),
+    customerVersion: config.customerVersion,
+    customerPackagePath: config.customerPackagePath,
+  });
+  db.close();
+  process.stdout.write(
+    [
+      `Seeded ${config.databaseFile} in ${Date.now() - started} ms:`,
+      `  ${summary.applications} loan applications, ${summary.instalments} instalments, ${summary.transactions} payments`,
+      `  Demo borrower: phone ${config.demo.phone}, password ${config.demo.password}`,
+      `  Other borrower: phone ${config.other.phone}, password ${config.other.password}`,
+    ].join('\n') + '\n',
+  );
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(
+    `Seeding failed: ${error instanceof Error ? error.message : String(error)}\n`,
+  );
+  process.exit(1);
+});
