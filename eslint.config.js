@@ -6,9 +6,10 @@ const testingLibrary = require('eslint-plugin-testing-library');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'web-build/*', 'node_modules/*', 'server/data/*', 'coverage/*', 'public/*'],
+    ignores: ['dist/*', 'web-build/*', 'node_modules/*', 'server/data/*', 'coverage/*', 'public/*', 'e2e/.tmp/*', 'e2e/screenshots/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
