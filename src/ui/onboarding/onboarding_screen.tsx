@@ -1,5 +1,5 @@
 // The one-time introduction; its button ends the first run for good.
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Image, Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/app_theme';
@@ -19,7 +19,7 @@ function getStarted(): void {
 
 export function OnboardingScreen() {
   const { onboarding } = useLanguage();
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const fade = Animated.timing(opacity, {
