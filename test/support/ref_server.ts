@@ -17,6 +17,9 @@ import type { FetchLike, FormDataLike } from '@/platform/http/types';
 import type { FileOpener } from '@/platform/upload/types';
 import { memoryBackends, sharedPref } from '@/utils/common/shared_pref';
 
+/** undici's own fetch, for tests that talk to a server outside the app. */
+export { fetch as plainFetch } from 'undici';
+
 export const demoBorrower = { phone: '9876543210', password: 'loanvara123' } as const;
 export const otherBorrower = { phone: '9123456780', password: 'otherpass123' } as const;
 

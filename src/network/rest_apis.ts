@@ -1,0 +1,357 @@
+// Every server call the screens make: the read endpoints, sign-in and
+// sign-out, and the profile upload. Screens never build requests themselves.
+import { httpClient, localFileOpener, serverOrigin } from '@/network/config';
+import type { JsonValue } from '@/network/json';
+import { decodeJson, isJsonObject, textForm } from '@/network/json';
+import { AreaDetailModel } from '@/network/model/area_detail_model';
+import { BaseModel } from '@/network/model/base_model';
+import { CompanyModel } from '@/network/model/company_model';
+import { CustomerDetalsModel } from '@/network/model/customer_detail_model';
+import { CustomerModel } from '@/network/model/customer_model';
+import { EmailDetailModel } from '@/network/model/email_detail_model';
+import { EmailModel } from '@/network/model/email_model';
+import { LoanApplciationByStatusModel } from '@/network/model/loan_applciation_by_status_model';
+import { LoanApplicationDetailModel } from '@/network/model/loan_application_detail_model';
+import { LoginModel } from '@/network/model/login_model';
+import { ShareHolderModel } from '@/network/model/share_holder_model';
+import { TimeLineModel } from '@/network/model/time_line_model';
+import { TransactionModel } from '@/network/model/transaction_model';
+import { VersionModel } from '@/network/model/version_model';
+import {
+  buildBaseUrl,
+  buildHeaderTokens,
+  buildHttpResponse,
+  errorText,
+  handleResponse,
+  HttpMethod,
+  mapText,
+  maskMap,
+  RequestError,
+  traceLine,
+} from '@/network/network_utils';
+import type { HeaderMap, RequestMap } from '@/network/network_utils';
+import type { FileValue, ResponseLike } from '@/platform/http/types';
+import { sharedPref } from '@/utils/common/shared_pref';
+import { isJson, validate } from '@/utils/extension/string_extension';
+
+export { logOutSuccess } from '@/utils/common/session';
+export { isJson } from '@/utils/extension/string_extension';
+
+/** Reads a decoded reply; refuses anything but a JSON object with a type failure. */
+interface EnvelopeReader<T> {
+  fromJson(decoded: unknown): T;
+}
+
+async function readEnvelope<T>(
+  reader: EnvelopeReader<T>,
+  endpoint: string,
+  method: HttpMethod,
+  request?: RequestMap,
+): Promise<T> {
+  const reply = await buildHttpResponse(endpoint, method, request);
+  return reader.fromJson(await handleResponse(reply));
+}
+
+// ---- Read endpoints -----------------------------------------------------
+
+/** One customer; with no id the address carries the four letters null. */
+export function fetchCustomer(id?: number | null): Promise<CustomerDetalsModel> {
+  return readEnvelope(CustomerDetalsModel, `user/list/${id ?? 'null'}`, HttpMethod.get);
+}
+
+export function fetchCustomerList(): Promise<CustomerModel> {
+  return readEnvelope(CustomerModel, 'user/list', HttpMethod.get);
+}
+
+/** `request`: "user_id" and, for one application, "loan_application_id". */
+export function fetchTransaction(request: RequestMap): Promise<TransactionModel> {
+  return readEnvelope(TransactionModel, 'payment/fetch-transaction', HttpMethod.post, request);
+}
+
+export function fetchShareHolder(): Promise<ShareHolderModel> {
+  return readEnvelope(ShareHolderModel, 'shareholder/list', HttpMethod.get);
+}
+
+export function fetchArea(id: number): Promise<AreaDetailModel> {
+  return readEnvelope(AreaDetailModel, `area/list/${id}`, HttpMethod.get);
+}
+
+export function fetchEmail(id: number): Promise<EmailDetailModel> {
+  return readEnvelope(EmailDetailModel, `email/list/${id}`, HttpMethod.get);
+}
+
+export function fetchEmailList(): Promise<EmailModel> {
+  return readEnvelope(EmailModel, 'email/list', HttpMethod.get);
+}
+
+export function fetchVersionList(): Promise<VersionModel> {
+  return readEnvelope(VersionModel, 'version/list?app=customer', HttpMethod.get);
+}
+
+/** `request`: "user_id" first, then "status". */
+export function fetchLoanApplicationListByStatus(
+  request: RequestMap,
+): Promise<LoanApplciationByStatusModel> {
+  return readEnvelope(
+    LoanApplciationByStatusModel,
+    'loan-application/list/by-status',
+    HttpMethod.post,
+    request,
+  );
+}
+
+export function fetchFinanceCompany(): Promise<CompanyModel> {
+  return readEnvelope(CompanyModel, 'company', HttpMethod.get);
+}
+
+export function fetchLoanApplication(id: number): Promise<LoanApplicationDetailModel> {
+  return readEnvelope(LoanApplicationDetailModel, `loan-application/list/${id}`, HttpMethod.get);
+}
+
+export function fetchTimeLine(id: number): Promise<TimeLineModel> {
+  return readEnvelope(TimeLineModel, `fetch-timeline/${id}`, HttpMethod.get);
+}
+
+// ---- Sign-in and sign-out ----------------------------------------------
+
+export const profilePlaceholderPath = 'assets/images/profile_placeholder.png';
+
+/** The credentials as the sign-in form sends them, each trimmed. */
+export type LoginRequest = { phone: string; password: string };
+
+function refusedAsUnknownUser(body: string): boolean {
+  if (!isJson(body)) return false;
+  let decoded: JsonValue;
+  try {
+    decoded = decodeJson(body);
+  } catch {
+    return false;
+  }
+  return (
+    isJsonObject(decoded) &&
+    'code' in decoded &&
+    textForm(decoded.code).includes('invalid_username')
+  );
+}
+
+/**
+ * Signs in and stores the session keys, one write after the other, each
+ * waited for. Fails with a text in every case.
+ */
+export async function logInApi(request: LoginRequest): Promise<LoginModel> {
+  const reply = await buildHttpResponse('login', HttpMethod.post, request);
+  if ((reply.status < 200 || reply.status > 206) && refusedAsUnknownUser(reply.body)) {
+    throw new RequestError('invalid_username');
+  }
+  try {
+    const model = LoginModel.fromJson(await handleResponse(reply));
+    const customer = model.data;
+    if (customer === undefined) throw new RequestError(model.message ?? 'Email already exists!');
+    await sharedPref.set('IS_LOGGED_IN', true);
+    await sharedPref.set('TOKEN', validate(customer.token));
+    await sharedPref.set('USER_TYPE', validate(customer.role));
+    await sharedPref.set('FIRST_NAME', validate(customer.first_name));
+    await sharedPref.set('LAST_NAME', validate(customer.last_name));
+    await sharedPref.set('CONTACT_NUMBER', validate(customer.phone));
+    await sharedPref.set('USER_EMAIL', validate(customer.email));
+    await sharedPref.set('USER_NAME', validate(customer.username));
+    await sharedPref.set('USER_ID', customer.id ?? 0);
+    await sharedPref.set('GENDER', validate(customer.gender));
+    await sharedPref.set(
+      'USER_PROFILE_PHOTO',
+      customer.profile_picture === undefined
+        ? profilePlaceholderPath
+        : serverOrigin() + validate(customer.profile_picture),
+    );
+    return model;
+  } catch (error) {
+    traceLine(errorText(error), request);
+    throw error;
+  }
+}
+
+/** Tells the server the session ends; the body is the JSON literal null. */
+export async function logoutApi(): Promise<BaseModel> {
+  return readEnvelope(BaseModel, 'logout', HttpMethod.post);
+}
+
+// ---- Profile upload -----------------------------------------------------
+
+/** One file of a multipart form. */
+export interface MultipartFile {
+  field: string;
+  filename: string;
+  contentType: string;
+  /** Size in bytes. */
+  length: number;
+  value: Blob | FileValue;
+}
+
+export interface MultipartRequest {
+  readonly method: 'POST';
+  readonly url: URL;
+  headers: HeaderMap;
+  /** Form fields, in the order they were added. */
+  fields: Record<string, string>;
+  files: MultipartFile[];
+}
+
+/** What the send leaves behind: the reading of the reply, which goes on afterwards. */
+export interface MultipartSent {
+  /** Settles once the last line has been handed over, or the error handler called. */
+  replyRead: Promise<void>;
+}
+
+export type MultipartErrorHandler = (text: string) => void;
+export type MultipartLineHandler = (line: JsonValue) => void;
+
+/** A new, empty form for "user/update". */
+export async function getMultiPartRequest(): Promise<MultipartRequest> {
+  const url = buildBaseUrl('user/update');
+  traceLine(url.href);
+  return { method: 'POST', url, headers: {}, fields: {}, files: [] };
+}
+
+/** A local file as a form part: named after the last segment of its path. */
+export async function multipartFileFromPath(
+  field: string,
+  path: string,
+  contentType = 'application/octet-stream',
+): Promise<MultipartFile> {
+  const filename = path.slice(path.lastIndexOf('/') + 1);
+  const opened = await localFileOpener()(path, filename, contentType);
+  return { field, filename, contentType, length: opened.length, value: opened.value };
+}
+
+/**
+ * Sends the form and completes once the reply's status and headers are in;
+ * each line of the reply then reaches `onLine`, decoded when it is JSON.
+ */
+export async function sendMultiPartRequest(
+  request: MultipartRequest,
+  onError: MultipartErrorHandler,
+  onLine: MultipartLineHandler,
+): Promise<MultipartSent> {
+  let response: ResponseLike;
+  try {
+    Object.assign(request.headers, buildHeaderTokens());
+    // The client writes the form and names its boundary after this type.
+    request.headers['content-type'] = 'multipart/form-data';
+    traceLine(`🔸 [MultipartRequest] URL: ${request.url.href}`);
+    traceLine(`🔸 [MultipartRequest] Method: ${request.method}`);
+    traceLine(`🔸 [MultipartRequest] Headers: ${mapText(maskMap(request.headers))}`);
+    traceLine(`🔸 [MultipartRequest] Fields: ${mapText(maskMap(request.fields))}`, request.fields);
+    for (const file of request.files) {
+      traceLine(
+        `🔹 File: ${file.field} -> filename: ${file.filename}, contentType: ${file.contentType}, length: ${file.length}`,
+      );
+    }
+    const client = httpClient();
+    const form = new client.FormData();
+    for (const [name, value] of Object.entries(request.fields)) form.append(name, value);
+    for (const file of request.files) form.append(file.field, file.value, file.filename);
+    const headers: HeaderMap = { connection: 'close' };
+    for (const [name, value] of Object.entries(request.headers)) {
+      if (name.toLowerCase() !== 'content-type') headers[name] = value;
+    }
+    response = await client.fetch(request.url.href, {
+      method: request.method,
+      headers,
+      body: form,
+    });
+  } catch (error) {
+    onError(errorText(error));
+    return { replyRead: Promise.resolve() };
+  }
+  return { replyRead: readReplyLines(response, onError, onLine) };
+}
+
+async function readReplyLines(
+  response: ResponseLike,
+  onError: MultipartErrorHandler,
+  onLine: MultipartLineHandler,
+): Promise<void> {
+  const decoder = new TextDecoder('utf-8', { fatal: true });
+  const lines = new LineSplitter((line) => handOver(line, onLine));
+  try {
+    const body = response.body;
+    if (body !== null && typeof body.getReader === 'function') {
+      const reader = body.getReader();
+      try {
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          lines.add(decoder.decode(value, { stream: true }));
+        }
+      } catch (error) {
+        reader.cancel().catch(() => undefined);
+        throw error;
+      }
+    } else {
+      lines.add(decoder.decode(new Uint8Array(await response.arrayBuffer()), { stream: true }));
+    }
+    lines.add(decoder.decode());
+    lines.close();
+  } catch (error) {
+    onError(`Stream error: ${errorText(error)}`);
+  }
+}
+
+function handOver(line: string, onLine: MultipartLineHandler): void {
+  let decoded: JsonValue | undefined;
+  try {
+    decoded = decodeJson(line);
+  } catch {
+    decoded = undefined;
+  }
+  if (decoded !== undefined) {
+    try {
+      onLine(decoded);
+      return;
+    } catch {
+      // The handler could not take the value: it gets the line's text instead.
+    }
+  }
+  try {
+    onLine(line);
+  } catch (error) {
+    traceLine(`The reply handler failed: ${errorText(error)}`);
+  }
+}
+
+/** Splits text that comes in pieces into lines at LF, CR or CR LF. */
+export class LineSplitter {
+  private carry = '';
+  private afterCR = false;
+
+  constructor(private readonly emit: (line: string) => void) {}
+
+  add(chunk: string): void {
+    if (chunk === '') return;
+    let start = 0;
+    if (this.afterCR) {
+      this.afterCR = false;
+      if (chunk.charCodeAt(0) === 10) start = 1;
+    }
+    for (let i = start; i < chunk.length; i++) {
+      const c = chunk.charCodeAt(i);
+      if (c !== 10 && c !== 13) continue;
+      const line = this.carry + chunk.slice(start, i);
+      this.carry = '';
+      if (c === 13) {
+        if (i + 1 === chunk.length) this.afterCR = true;
+        else if (chunk.charCodeAt(i + 1) === 10) i++;
+      }
+      start = i + 1;
+      this.emit(line);
+    }
+    this.carry += chunk.slice(start);
+  }
+
+  /** The last line, when the text did not end with a line break. */
+  close(): void {
+    const rest = this.carry;
+    this.carry = '';
+    if (rest !== '') this.emit(rest);
+  }
+}
