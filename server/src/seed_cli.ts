@@ -26,8 +26,9 @@ async function main(): Promise<void> {
   process.stdout.write(
     [
       `Seeded ${config.databaseFile} in ${Date.now() - started} ms:`,
-      `  ${summary.applications} loan applications, ${summary.instalments} instalments, ${summary.transactions} payments`,
-      `  Demo borrower: phone ${config.demo.phone}, password ${config.demo.password}`,
+      `  Demo borrower: phone ${config.demo.phone}, password ${config.demo.password}:`,
+      `    ${summary.demo.applications} loan applications, ${summary.demo.instalments} instalments, ${summary.demo.transactions} payments`,
+      `  In all: ${summary.total.applications} loan applications, ${summary.total.instalments} instalments, ${summary.total.transactions} payments`,
       `  Other borrower: phone ${config.other.phone}, password ${config.other.password}`,
     ].join('\n') + '\n',
   );

@@ -20,7 +20,7 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
   if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [key, v] of Object.entries(value)) {
-    out[key] = SECRET_KEYS.test(key) ? MASK : maskSecrets(v, depth + 1);
+    out[key] = SECRET_KEYS.test(key) && v !== undefined ? MASK : maskSecrets(v, depth + 1);
   }
   return out;
 }

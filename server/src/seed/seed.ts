@@ -51,12 +51,19 @@ export interface SeedOptions {
   customerPackagePath?: string;
 }
 
-export interface SeedSummary {
-  demoUserId: number;
-  otherUserId: number;
+export interface SeedCounts {
   applications: number;
   instalments: number;
   transactions: number;
+}
+
+export interface SeedSummary {
+  demoUserId: number;
+  otherUserId: number;
+  /** What the demo borrower has. */
+  demo: SeedCounts;
+  /** Everything seeded. */
+  total: SeedCounts;
 }
 
 type Value = string | number | null;
@@ -632,6 +639,11 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<SeedSu
     const demoApps = ordered(demoPlans).map(({ plan, i }) =>
       insertApplication(ctx, demoId, DEMO_BORROWER, plan, demoExtras[i]),
     );
+    const demoCounts: SeedCounts = {
+      applications: ctx.counters.application,
+      instalments: ctx.counters.instalments,
+      transactions: ctx.counters.transactions,
+    };
     const noExtras = { failed: 0, processing: 0 };
     const otherApps = ordered(OTHER_PLANS).map(({ plan }) =>
       insertApplication(ctx, otherId, OTHER_BORROWER, plan, noExtras),
@@ -678,9 +690,12 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<SeedSu
     return {
       demoUserId: demoId,
       otherUserId: otherId,
-      applications: ctx.counters.application,
-      instalments: ctx.counters.instalments,
-      transactions: ctx.counters.transactions,
+      demo: demoCounts,
+      total: {
+        applications: ctx.counters.application,
+        instalments: ctx.counters.instalments,
+        transactions: ctx.counters.transactions,
+      },
     };
   })();
 }

@@ -1,0 +1,154 @@
+// Starts a real server on a free loopback port with a fresh database, and
+// talks HTTP to it the way the app does.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { loadConfig, type ServerConfig } from '../src/config.ts';
+import { startServer, type RunningServer } from '../src/http/server.ts';
+
+export const DEMO = { phone: '9876543210', password: 'loanvara123' };
+export const OTHER = { phone: '9123456780', password: 'otherpass123' };
+
+/** The headers the app sends on every JSON request. */
+export function appHeaders(token: string | null): Record<string, string> {
+  return {
+    'content-type': 'application/json; charset=utf-8',
+    'cache-control': 'no-cache',
+    accept: 'application/json; charset=utf-8',
+    'Access-Control-Allow-Headers': '*',
+    'Access-Control-Allow-Origin': '*',
+    authorization: `Bearer ${token ?? 'null'}`,
+  };
+}
+
+export interface Reply {
+  status: number;
+  headers: Headers;
+  text: string;
+  /** The decoded body, or undefined when it is not JSON. */
+  json: unknown;
+}
+
+export interface TestServer {
+  origin: string;
+  config: ServerConfig;
+  server: RunningServer;
+  /** Moves the server's clock forward. */
+  advance(ms: number): void;
+  request(
+    method: string,
+    urlPath: string,
+    init?: { body?: string | FormData; headers?: Record<string, string> },
+  ): Promise<Reply>;
+  get(urlPath: string, token: string | null): Promise<Reply>;
+  post(urlPath: string, body: unknown, token: string | null): Promise<Reply>;
+  /** Signs in and returns the bearer token and the borrower's id. */
+  login(who: { phone: string; password: string }): Promise<{ token: string; id: number }>;
+  close(): Promise<void>;
+}
+
+export async function startTestServer(
+  env: Record<string, string> = {},
+  overrides: Partial<ServerConfig> = {},
+): Promise<TestServer> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'loanvara-test-'));
+  const config = loadConfig({
+    DATABASE_FILE: path.join(dir, 'loanvara.db'),
+    UPLOAD_DIR: path.join(dir, 'uploads'),
+    PORT: '0',
+    SCRYPT_N: '1024',
+    LOG_LEVEL: 'silent',
+    ...env,
+  });
+  let offset = 0;
+  config.now = () => Date.now() + offset;
+  Object.assign(config, overrides);
+  const server = await startServer(config);
+  const origin = server.origin;
+
+  async function request(
+    method: string,
+    urlPath: string,
+    init: { body?: string | FormData; headers?: Record<string, string> } = {},
+  ): Promise<Reply> {
+    const res = await fetch(origin + urlPath, { method, body: init.body, headers: init.headers });
+    const text = await res.text();
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      json = undefined;
+    }
+    return { status: res.status, headers: res.headers, text, json };
+  }
+
+  const t: TestServer = {
+    origin,
+    config,
+    server,
+    advance: (ms) => {
+      offset += ms;
+    },
+    request,
+    get: (urlPath, token) => request('GET', urlPath, { headers: appHeaders(token) }),
+    post: (urlPath, body, token) =>
+      request('POST', urlPath, {
+        body: body === undefined ? 'null' : JSON.stringify(body),
+        headers: appHeaders(token),
+      }),
+    async login(who) {
+      const reply = await t.post('/api/login', who, null);
+      const token = field(field(reply.json, 'data'), 'token');
+      const id = field(field(reply.json, 'data'), 'id');
+      if (reply.status !== 200 || typeof token !== 'string' || typeof id !== 'number') {
+        throw new Error(`sign-in failed: ${reply.status} ${reply.text}`);
+      }
+      return { token, id };
+    },
+    async close() {
+      await server.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+  return t;
+}
+
+/** A member of a JSON object, or undefined. */
+export function field(value: unknown, key: string): unknown {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  return (value as Record<string, unknown>)[key];
+}
+
+export function list(value: unknown): unknown[] {
+  if (!Array.isArray(value))
+    throw new Error(`expected an array, got ${JSON.stringify(value)?.slice(0, 200)}`);
+  return value;
+}
+
+export function num(value: unknown): number {
+  if (typeof value !== 'number') throw new Error(`expected a number, got ${JSON.stringify(value)}`);
+  return value;
+}
+
+/** The data of a successful reply. */
+export function dataOf(reply: Reply): unknown {
+  if (reply.status !== 200 || field(reply.json, 'status') !== true) {
+    throw new Error(`expected a successful reply, got ${reply.status} ${reply.text.slice(0, 300)}`);
+  }
+  return field(reply.json, 'data');
+}
+
+/** Ids of the signed-in borrower's applications, by status. */
+export async function applicationIds(
+  t: TestServer,
+  token: string,
+  status: string,
+): Promise<number[]> {
+  const reply = await t.post(
+    '/api/loan-application/list/by-status',
+    { user_id: null, status },
+    token,
+  );
+  return list(dataOf(reply)).map((a) => num(field(a, 'id')));
+}
