@@ -1,0 +1,90 @@
+// Starts the reference server on a fresh seeded database and fetches the active applications.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const PHONE = '9876543210';
+const PASSWORD = 'loanvara123';
+const START_LIMIT_MS = 120_000;
+// About half of the seeded loans are active, so this many give at least 500 active applications.
+const SEED_LOANS = process.env.SEED_LOANS ?? '1000';
+
+function startServer(dir: string): Promise<{ origin: string; stop: () => void }> {
+  const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
+    cwd: join(__dirname, '..'),
+    env: {
+      ...process.env,
+      PORT: '0',
+      DATABASE_FILE: join(dir, 'bench.sqlite'),
+      UPLOAD_DIR: join(dir, 'uploads'),
+      SCRYPT_N: '1024',
+      SEED_LOANS,
+      SEED_EMIS: '24',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  const stop = () => {
+    if (child.pid !== undefined && child.exitCode === null) {
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // Already gone.
+      }
+    }
+  };
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(() => {
+      stop();
+      reject(new Error('the server did not report ready in time'));
+    }, START_LIMIT_MS);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString('utf8');
+      const ready = /LOANVARA_SERVER_READY (\S+)/.exec(output);
+      if (ready) {
+        clearTimeout(timer);
+        resolve({ origin: ready[1], stop });
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the server exited with ${code}: ${output.slice(-400)}`));
+    });
+  });
+}
+
+async function postJson(url: string, body: unknown, token?: string): Promise<Response> {
+  const headers: Record<string, string> = {
+    'content-type': 'application/json',
+    accept: 'application/json',
+  };
+  if (token !== undefined) headers.authorization = `Bearer ${token}`;
+  const response = await fetch(url, { method: 'POST', headers, body: JSON.stringify(body) });
+  if (response.status !== 200) throw new Error(`${url} answered ${response.status}`);
+  return response;
+}
+
+export async function seededByStatusText(): Promise<string> {
+  const dir = mkdtempSync(join(tmpdir(), 'loanvara-bench-'));
+  const server = await startServer(dir);
+  try {
+    const login = (await (
+      await postJson(`${server.origin}/api/login`, { phone: PHONE, password: PASSWORD })
+    ).json()) as { data?: { id?: number; token?: string } };
+    const { id, token } = login.data ?? {};
+    if (id === undefined || token === undefined) throw new Error('sign-in gave no id or token');
+    const reply = await postJson(
+      `${server.origin}/api/loan-application/list/by-status`,
+      { user_id: id, status: 'active' },
+      token,
+    );
+    return await reply.text();
+  } finally {
+    server.stop();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,485 @@
+// Decoded JSON keeps the lender's number kinds apart:
+// - a plain `number` that is whole was written as an integer ("5"); one with a fraction is a double ("5.5");
+// - a whole double ("5.0", "1e3") is a `JsonDouble`, so it still writes back as "5.0";
+// - an integer beyond JavaScript's exact range is a `bigint`, held exactly.
+// Most replies carry neither of the last two: a few quick searches tell, and then the engine's
+// JSON.parse alone is exact. Otherwise our own careful decoder builds the value.
+
+/** A double whose value is whole, kept apart from the integer of the same value. */
+export class JsonDouble {
+  constructor(readonly value: number) {}
+  valueOf(): number {
+    return this.value;
+  }
+  toString(): string {
+    return doubleText(this.value);
+  }
+  toJSON(): number {
+    return this.value;
+  }
+}
+
+export type JsonObject = { [key: string]: JsonValue };
+export type JsonValue =
+  null | boolean | number | bigint | string | JsonDouble | JsonValue[] | JsonObject;
+
+/** A decimal number of a record: a plain number, or a whole double. */
+export type Decimal = number | JsonDouble;
+
+export class JsonFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonFormatError';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof JsonDouble)
+  );
+}
+
+/** The number behind a decimal member, for arithmetic and formatting. */
+export function numberOf(value: Decimal): number {
+  return typeof value === 'number' ? value : value.value;
+}
+
+/**
+ * A value's text form: a string unchanged, an integer in plain digits, a double in its shortest
+ * form with ".0" when whole (5 gives "5", 5.0 gives "5.0"), booleans as words, lists and objects as JSON.
+ */
+export function textForm(value: JsonValue): string {
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+    case 'bigint':
+    case 'boolean':
+      return String(value);
+    default:
+      if (value instanceof JsonDouble) return doubleText(value.value);
+      return encodeJson(value);
+  }
+}
+
+function doubleText(x: number): string {
+  if (Object.is(x, -0)) return '-0.0';
+  const s = String(x);
+  return Number.isInteger(x) && /^-?\d+$/.test(s) ? s + '.0' : s;
+}
+
+// The careful decoder recurses once per level and refuses deeper documents.
+const MAX_DEPTH = 512;
+
+export function decodeJson(text: string): JsonValue {
+  if (!needsCarefulDecode(text)) {
+    try {
+      return JSON.parse(text) as JsonValue;
+    } catch (e) {
+      throw new JsonFormatError(e instanceof Error ? e.message : String(e));
+    }
+  }
+  return new CarefulDecoder(text).document();
+}
+
+/** End of the text that starts with the quote at `open`, or -1 when unterminated. */
+function closingQuote(text: string, open: number): number {
+  let end = text.indexOf('"', open + 1);
+  while (end !== -1 && text.charCodeAt(end - 1) === 92) {
+    let k = end - 1;
+    while (text.charCodeAt(k) === 92) k--;
+    if ((end - 1 - k) % 2 === 0) break;
+    end = text.indexOf('"', end + 1);
+  }
+  return end;
+}
+
+function isDigit(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
+
+function isSpace(c: number): boolean {
+  return c === 32 || c === 10 || c === 13 || c === 9;
+}
+
+/**
+ * Whether text[start, end) may be a number token rather than part of a text: a value starts
+ * after ":", "," or "[" and ends before ",", "}" or "]". Texts that merely look so only cost
+ * the careful decoder; a real number is never missed.
+ */
+function maybeNumberToken(
+  text: string,
+  start: number,
+  end: number,
+  exponentFollows: boolean,
+): boolean {
+  let before = start - 1;
+  while (before >= 0 && isSpace(text.charCodeAt(before))) before--;
+  if (before >= 0) {
+    const c = text.charCodeAt(before);
+    if (c !== 58 && c !== 44 && c !== 91) return false;
+  }
+  if (exponentFollows) return true;
+  let after = end;
+  while (after < text.length && isSpace(text.charCodeAt(after))) after++;
+  if (after < text.length) {
+    const c = text.charCodeAt(after);
+    if (c !== 44 && c !== 125 && c !== 93) return false;
+  }
+  return true;
+}
+
+/** Start of the digit run (with its minus sign) that ends just before `end`. */
+function digitsStart(text: string, end: number): number {
+  let start = end;
+  while (isDigit(text.charCodeAt(start - 1))) start--;
+  return text.charCodeAt(start - 1) === 45 ? start - 1 : start;
+}
+
+function digitsEnd(text: string, start: number): number {
+  let end = start;
+  while (isDigit(text.charCodeAt(end))) end++;
+  return end;
+}
+
+/** Fractions: a "." between digits, whole-valued or too long to stay fractional. */
+function hasInexactFraction(text: string): boolean {
+  for (let dot = text.indexOf('.'); dot !== -1; dot = text.indexOf('.', dot + 1)) {
+    if (!isDigit(text.charCodeAt(dot - 1))) continue;
+    const start = digitsStart(text, dot);
+    let end = dot + 1;
+    let nonZero = false;
+    for (let c = text.charCodeAt(end); isDigit(c); c = text.charCodeAt(++end)) {
+      if (c !== 48) nonZero = true;
+    }
+    const next = text.charCodeAt(end);
+    // With an exponent it is a double whatever its value.
+    if ((next === 101 || next === 69) && maybeNumberToken(text, start, end, true)) return true;
+    // Up to 15 digits with a non-zero fraction digit can never round to a whole double.
+    if ((!nonZero || end - start > 16) && maybeNumberToken(text, start, end, false)) {
+      const x = Number(text.slice(start, end));
+      if (!Number.isFinite(x) || Number.isInteger(x)) return true;
+    }
+    dot = end - 1;
+  }
+  return false;
+}
+
+// A digit, an exponent, and the end of a value: texts such as file hashes rarely end so.
+const EXPONENT = /[0-9][eE][-+]?[0-9]+(?=[ \t\r\n,\]}]|$)/g;
+
+/** Exponents without a fraction ("1e3", "2E-7"). */
+function hasExponent(text: string): boolean {
+  EXPONENT.lastIndex = 0;
+  while (EXPONENT.test(text)) {
+    const end = EXPONENT.lastIndex;
+    let e = end - 1;
+    while (!(text.charCodeAt(e) === 101 || text.charCodeAt(e) === 69)) e--;
+    if (maybeNumberToken(text, digitsStart(text, e), end, false)) return true;
+  }
+  return false;
+}
+
+/**
+ * Integers of 16 digits or more. Such a run covers one of the positions sampled 16 apart, and
+ * the position 8 before or after it.
+ */
+function hasLongInteger(text: string): boolean {
+  const n = text.length;
+  for (let i = 15; i < n; i += 16) {
+    if (!isDigit(text.charCodeAt(i))) continue;
+    if (!isDigit(text.charCodeAt(i - 8)) && !isDigit(text.charCodeAt(i + 8))) continue;
+    const start = digitsStart(text, i);
+    const end = digitsEnd(text, i);
+    if (
+      end - start >= 16 &&
+      text.charCodeAt(start - 1) !== 46 &&
+      maybeNumberToken(text, start, end, false) &&
+      !Number.isSafeInteger(Number(text.slice(start, end)))
+    ) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/**
+ * True when the text may hold a number JSON.parse cannot give exactly: a whole double ("5.0",
+ * "1e3"), a fraction too long to stay fractional, an integer beyond the exact range. Found with
+ * the engine's own searches, so a reply without such numbers costs little more than JSON.parse.
+ */
+function needsCarefulDecode(text: string): boolean {
+  return hasInexactFraction(text) || hasExponent(text) || hasLongInteger(text);
+}
+
+/** Builds the value itself, with the number wrappers. */
+class CarefulDecoder {
+  private pos = 0;
+  private depth = 0;
+  /** Raw tabs and line breaks are legal only between tokens; when the text has none, no text can. */
+  private readonly checkControls: boolean;
+  /**
+   * The keys last seen at each depth and place: replies repeat one shape per list, and reusing
+   * the same key string spares the engine looking each new copy up.
+   */
+  private readonly keys: string[][] = [];
+
+  constructor(private readonly text: string) {
+    this.checkControls = /[\u0000-\u001f]/.test(text);
+  }
+
+  document(): JsonValue {
+    const value = this.value();
+    this.skipSpace();
+    if (this.pos < this.text.length) this.fail('unexpected text after the value');
+    return value;
+  }
+
+  private fail(what: string): never {
+    throw new JsonFormatError(`Invalid JSON: ${what} at position ${this.pos}`);
+  }
+
+  private skipSpace(): void {
+    const t = this.text;
+    let c = t.charCodeAt(this.pos);
+    while (isSpace(c)) c = t.charCodeAt(++this.pos);
+  }
+
+  private value(): JsonValue {
+    this.skipSpace();
+    const c = this.text.charCodeAt(this.pos);
+    switch (c) {
+      case 123:
+        return this.object();
+      case 91:
+        return this.array();
+      case 34:
+        return this.string();
+      case 116:
+        return this.literal('true', true);
+      case 102:
+        return this.literal('false', false);
+      case 110:
+        return this.literal('null', null);
+      default:
+        if (c === 45 || isDigit(c)) return this.number();
+        return this.fail(Number.isNaN(c) ? 'unexpected end' : 'unexpected character');
+    }
+  }
+
+  private literal<T extends JsonValue>(word: string, value: T): T {
+    if (!this.text.startsWith(word, this.pos)) this.fail('unexpected character');
+    this.pos += word.length;
+    return value;
+  }
+
+  private enter(): void {
+    if (++this.depth > MAX_DEPTH) this.fail('nested too deeply');
+    this.pos++;
+  }
+
+  private key(place: number): string {
+    const t = this.text;
+    const seen = (this.keys[this.depth] ??= []);
+    const last = seen[place];
+    const from = this.pos + 1;
+    if (
+      last !== undefined &&
+      t.startsWith(last, from) &&
+      t.charCodeAt(from + last.length) === 34 &&
+      t.charCodeAt(from + last.length - 1) !== 92
+    ) {
+      this.pos = from + last.length + 1;
+      return last;
+    }
+    const key = this.string();
+    seen[place] = key;
+    return key;
+  }
+
+  private object(): JsonObject {
+    this.enter();
+    const out: JsonObject = {};
+    const t = this.text;
+    this.skipSpace();
+    if (t.charCodeAt(this.pos) === 125) {
+      this.pos++;
+      this.depth--;
+      return out;
+    }
+    for (let place = 0; ; place++) {
+      this.skipSpace();
+      if (t.charCodeAt(this.pos) !== 34) this.fail('expected a key');
+      const key = this.key(place);
+      this.skipSpace();
+      if (t.charCodeAt(this.pos) !== 58) this.fail('expected ":"');
+      this.pos++;
+      const value = this.value();
+      if (key === '__proto__') {
+        // An own member, as JSON.parse makes it, never the prototype.
+        Object.defineProperty(out, key, {
+          value,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      } else {
+        out[key] = value;
+      }
+      this.skipSpace();
+      const c = t.charCodeAt(this.pos);
+      if (c === 44) {
+        this.pos++;
+      } else if (c === 125) {
+        this.pos++;
+        this.depth--;
+        return out;
+      } else {
+        this.fail('expected "," or "}"');
+      }
+    }
+  }
+
+  private array(): JsonValue[] {
+    this.enter();
+    const out: JsonValue[] = [];
+    const t = this.text;
+    this.skipSpace();
+    if (t.charCodeAt(this.pos) === 93) {
+      this.pos++;
+      this.depth--;
+      return out;
+    }
+    for (;;) {
+      out.push(this.value());
+      this.skipSpace();
+      const c = t.charCodeAt(this.pos);
+      if (c === 44) {
+        this.pos++;
+      } else if (c === 93) {
+        this.pos++;
+        this.depth--;
+        return out;
+      } else {
+        this.fail('expected "," or "]"');
+      }
+    }
+  }
+
+  private string(): string {
+    const t = this.text;
+    const open = this.pos;
+    const end = closingQuote(t, open);
+    if (end === -1) this.fail('unterminated text');
+    const raw = t.slice(open + 1, end);
+    this.pos = end + 1;
+    if (raw.indexOf('\\') === -1 && !(this.checkControls && CONTROL.test(raw))) return raw;
+    try {
+      // The engine checks and resolves the escapes, and refuses raw control characters.
+      return JSON.parse(t.slice(open, end + 1)) as string;
+    } catch {
+      this.pos = open;
+      return this.fail('bad escape or control character in text');
+    }
+  }
+
+  private number(): JsonValue {
+    const t = this.text;
+    const start = this.pos;
+    let i = start;
+    const negative = t.charCodeAt(i) === 45;
+    if (negative) i++;
+    let c = t.charCodeAt(i);
+    let value = 0;
+    if (c === 48) {
+      c = t.charCodeAt(++i);
+    } else if (c >= 49 && c <= 57) {
+      do {
+        value = value * 10 + (c - 48);
+        c = t.charCodeAt(++i);
+      } while (isDigit(c));
+    } else {
+      this.pos = i;
+      this.fail('bad number');
+    }
+    let whole = true;
+    if (c === 46) {
+      whole = false;
+      if (!isDigit(t.charCodeAt(++i))) {
+        this.pos = i;
+        this.fail('bad number');
+      }
+      while (isDigit(t.charCodeAt(++i)));
+      c = t.charCodeAt(i);
+    }
+    if (c === 101 || c === 69) {
+      whole = false;
+      const sign = t.charCodeAt(++i);
+      if (sign === 43 || sign === 45) i++;
+      if (!isDigit(t.charCodeAt(i))) {
+        this.pos = i;
+        this.fail('bad number');
+      }
+      while (isDigit(t.charCodeAt(++i)));
+    }
+    this.pos = i;
+    if (whole) {
+      // Up to 15 digits add up exactly; longer ones are read from their text.
+      if (i - start <= 15) return negative ? -value : value;
+      const token = t.slice(start, i);
+      const x = Number(token);
+      return Number.isSafeInteger(x) ? x : BigInt(token);
+    }
+    const x = Number(t.slice(start, i));
+    if (!Number.isFinite(x)) {
+      this.pos = start;
+      this.fail('number out of range');
+    }
+    return Number.isInteger(x) ? new JsonDouble(x) : x;
+  }
+}
+
+const CONTROL = /[\u0000-\u001f]/;
+
+/** JSON text of a value; whole doubles keep their ".0" and big integers all their digits. */
+export function encodeJson(value: JsonValue): string {
+  switch (typeof value) {
+    case 'string':
+      return JSON.stringify(value);
+    case 'number':
+      if (!Number.isFinite(value)) throw new RangeError(`JSON has no form for ${value}`);
+      return Object.is(value, -0) ? '-0' : String(value);
+    case 'bigint':
+    case 'boolean':
+      return String(value);
+    default:
+      break;
+  }
+  if (value === null) return 'null';
+  if (value instanceof JsonDouble) {
+    if (!Number.isFinite(value.value)) throw new RangeError(`JSON has no form for ${value.value}`);
+    return doubleText(value.value);
+  }
+  if (Array.isArray(value)) {
+    let out = '[';
+    for (let i = 0; i < value.length; i++) {
+      if (i > 0) out += ',';
+      const item = value[i];
+      out += item === undefined ? 'null' : encodeJson(item);
+    }
+    return out + ']';
+  }
+  let out = '{';
+  let first = true;
+  for (const key of Object.keys(value)) {
+    const item = value[key];
+    if (item === undefined) continue;
+    out += (first ? '' : ',') + JSON.stringify(key) + ':' + encodeJson(item);
+    first = false;
+  }
+  return out + '}';
+}

@@ -1,0 +1,1 @@
+export { KYC, Document, PermanentAddress, CurrentAddress } from './customer_kyc_records';

@@ -1,0 +1,215 @@
+import { Customer, UpdatedBy } from './customer_model';
+import { Document } from './kyc_model';
+import {
+  BankDetail,
+  ChequeDetail,
+  LatePayment,
+  PaymentSchedule,
+  ProductDetail,
+} from './loan_application_model';
+import {
+  anyJson,
+  boolean,
+  decimal,
+  integer,
+  keyRange,
+  listOf,
+  record,
+  recordOf,
+  text,
+  type RecordType,
+} from './record';
+
+const address = {
+  street: text,
+  city: text,
+  state: text,
+  country: text,
+  pin_code: text,
+  latitude: text,
+  longitude: text,
+};
+
+export const PermanentAddress = record('PermanentAddress', address);
+export type PermanentAddress = RecordType<typeof PermanentAddress>;
+
+export const CurrentAddress = record('CurrentAddress', address);
+export type CurrentAddress = RecordType<typeof CurrentAddress>;
+
+const guarantor = {
+  id: integer,
+  user_id: integer,
+  loan_application_id: integer,
+  first_name: text,
+  last_name: text,
+  username: text,
+  email: text,
+  phone: text,
+  gender: text,
+  dob: text,
+  profile_picture: text,
+  signature: text,
+  house_picture: text,
+  status: text,
+  permanent_address: recordOf(() => PermanentAddress),
+  current_address: recordOf(() => CurrentAddress),
+  created_at: text,
+  updated_at: text,
+  deleted_at: text,
+  documents: listOf(() => Document),
+  user: recordOf(() => Customer),
+};
+
+export const GuarantorData = record('GuarantorData', guarantor, {
+  writeOrder: [
+    ...keyRange(guarantor, 'id', 'gender'),
+    'profile_picture',
+    'signature',
+    'house_picture',
+    'dob',
+    'status',
+    'permanent_address',
+    'current_address',
+    'documents',
+    'created_at',
+    'updated_at',
+    'deleted_at',
+    'user',
+  ],
+});
+export type GuarantorData = RecordType<typeof GuarantorData>;
+
+export const LoanData = record(
+  'LoanData',
+  {
+    id: integer,
+    name: text,
+    interest_rate: anyJson,
+    late_fine: decimal,
+    created_by: integer,
+    update_by: listOf(() => UpdatedBy),
+    last_updated_by: integer,
+    created_at: text,
+    updated_at: text,
+    deleted_at: text,
+  },
+  {
+    writeOrder: [
+      'id',
+      'name',
+      'interest_rate',
+      'late_fine',
+      'updated_at',
+      'created_at',
+      'deleted_at',
+      'created_by',
+      'update_by',
+      'last_updated_by',
+    ],
+  },
+);
+export type LoanData = RecordType<typeof LoanData>;
+
+export const User = record('User', {
+  id: integer,
+  area_id: integer,
+  first_name: text,
+  last_name: text,
+  username: text,
+  customer_id: text,
+  dob: text,
+  phone: text,
+  email: text,
+  role: text,
+  gender: text,
+  profile_picture: text,
+  status: text,
+  qvr_score: text,
+  cibil_score: text,
+  permanent_latitude: text,
+  permanent_longitude: text,
+  current_latitude: text,
+  current_longitude: text,
+  live_latitude: text,
+  live_longitude: text,
+  created_by: integer,
+  update_by: listOf(() => UpdatedBy),
+  last_updated_by: integer,
+  deleted_at: text,
+  deleted_by: text,
+  created_at: text,
+  updated_at: text,
+});
+export type User = RecordType<typeof User>;
+
+const application = {
+  id: integer,
+  user_id: integer,
+  loan_application_id: integer,
+  loan_id: integer,
+  amount: decimal,
+  currency: text,
+  processing_fee: decimal,
+  tenure: integer,
+  tenure_frequency: text,
+  payment_frequency: text,
+  payment_schedule: listOf(() => PaymentSchedule),
+  payment_schedule_end_date: text,
+  total_payble_amount: decimal,
+  late_payment: listOf(() => LatePayment),
+  interest_rate: decimal,
+  late_fine: decimal,
+  emi: decimal,
+  disbursal_method: text,
+  date_of_disbursal: text,
+  bank_detail: recordOf(() => BankDetail),
+  product_detail: listOf(() => ProductDetail),
+  cheque_detail: recordOf(() => ChequeDetail),
+  guarantor_detail: listOf(() => GuarantorData),
+  status: text,
+  created_by: integer,
+  updated_by: recordOf(() => UpdatedBy),
+  last_updated_by: integer,
+  created_at: text,
+  updated_at: text,
+  deleted_at: text,
+  loan: recordOf(() => LoanData),
+  user: recordOf(() => User),
+  total_due_amount: decimal,
+  total_paid_amount: decimal,
+  total_emis: integer,
+  total_emis_pending: integer,
+  total_pending_amount: decimal,
+  total_emis_paid: integer,
+  total_emis_due: integer,
+  total_principal_paid: decimal,
+  total_interest_paid: decimal,
+  total_principal_due: decimal,
+  total_interest_due: decimal,
+  total_principal_amount_pending: decimal,
+  total_interest_amount_pending: decimal,
+};
+
+export const Data = record('Data', application, {
+  writeOrder: [
+    ...keyRange(application, 'id', 'guarantor_detail'),
+    'user',
+    'loan',
+    'status',
+    'created_at',
+    'updated_at',
+    'deleted_at',
+    ...keyRange(application, 'total_due_amount', 'total_interest_amount_pending'),
+    'created_by',
+    'updated_by',
+    'last_updated_by',
+  ],
+});
+export type Data = RecordType<typeof Data>;
+
+export const LoanApplciationByStatusModel = record('LoanApplciationByStatusModel', {
+  status: boolean,
+  message: text,
+  data: listOf(() => Data),
+});
+export type LoanApplciationByStatusModel = RecordType<typeof LoanApplciationByStatusModel>;
