@@ -95,8 +95,10 @@ function optionalInteger(env: Env, name: string, min: number, max: number): numb
   return integer(env, name, 0, min, max);
 }
 
-function fromPackage(file: string): string {
-  return path.isAbsolute(file) ? file : path.resolve(packageDir, file);
+/** A given path is taken from the working folder; the default lies in the server package. */
+function filePath(env: Env, name: string, fallbackInPackage: string): string {
+  const given = env[name]?.trim();
+  return given ? path.resolve(given) : path.resolve(packageDir, fallbackInPackage);
 }
 
 function scryptN(env: Env): number {
@@ -106,9 +108,9 @@ function scryptN(env: Env): number {
 }
 
 export function loadConfig(env: Env = process.env): ServerConfig {
-  const databaseFile = fromPackage(text(env, 'DATABASE_FILE', 'data/loanvara.db'));
+  const databaseFile = filePath(env, 'DATABASE_FILE', 'data/loanvara.db');
   const uploadDir = env.UPLOAD_DIR?.trim()
-    ? fromPackage(env.UPLOAD_DIR.trim())
+    ? path.resolve(env.UPLOAD_DIR.trim())
     : path.join(path.dirname(databaseFile), 'uploads');
   const publicOrigin = optionalText(env, 'PUBLIC_ORIGIN')?.replace(/\/+$/, '');
   if (publicOrigin && !/^https?:\/\/[^/\s]+$/.test(publicOrigin)) {

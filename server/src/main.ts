@@ -14,6 +14,7 @@ async function main(): Promise<void> {
     `Demo borrower: phone ${config.demo.phone}, password ${config.demo.password}`,
     `Other borrower: phone ${config.other.phone}, password ${config.other.password}`,
   ];
+  if (config.publicOrigin) lines.push(`Public origin in replies: ${config.publicOrigin}`);
   if (config.webDir) lines.push(`Web app: ${server.origin}/`);
   process.stdout.write(`${lines.join('\n')}\n`);
 

@@ -1,7 +1,6 @@
 // Bad input of every kind gets a 4xx with a JSON message, never a 500, a
 // stack trace, SQL or a file path.
 import assert from 'node:assert/strict';
-import http from 'node:http';
 import { after, before, describe, it } from 'node:test';
 
 import {
@@ -9,6 +8,7 @@ import {
   appHeaders,
   dataOf,
   field,
+  rawRequest,
   startTestServer,
   type Reply,
   type TestServer,
@@ -23,40 +23,6 @@ before(async () => {
   ({ token, id: userId } = await t.login(DEMO));
 });
 after(() => t.close());
-
-/** A request whose path goes out exactly as written (no URL clean-up on the way). */
-function raw(
-  method: string,
-  path: string,
-  body?: string,
-  headers: Record<string, string> = {},
-): Promise<Reply> {
-  const url = new URL(t.origin);
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      { host: url.hostname, port: url.port, method, path, headers: { ...headers } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          let json: unknown;
-          try {
-            json = JSON.parse(text);
-          } catch {
-            json = undefined;
-          }
-          const h = new Headers();
-          for (const [k, v] of Object.entries(res.headers)) if (typeof v === 'string') h.set(k, v);
-          resolve({ status: res.statusCode ?? 0, headers: h, text, json });
-        });
-      },
-    );
-    req.on('error', reject);
-    if (body !== undefined) req.write(body);
-    req.end();
-  });
-}
 
 const LEAKS =
   /sqlite|select |insert |update .* set|stack|at [\w.<>]+ \(|\/work\/|\/tmp\/|node_modules|\.ts:\d+/i;
@@ -208,13 +174,13 @@ describe('bad addresses', () => {
   ];
   for (const [name, path, status] of cases) {
     it(name, async () => {
-      assertRefused(await raw('GET', path, undefined, authed()), status, name);
+      assertRefused(await rawRequest(t, 'GET', path, undefined, authed()), status, name);
     });
   }
 
   it('a DELETE on a read route gets 404 JSON', async () => {
     assertRefused(
-      await raw('DELETE', `/api/user/list/${userId}`, undefined, authed()),
+      await rawRequest(t, 'DELETE', `/api/user/list/${userId}`, undefined, authed()),
       404,
       'delete',
     );

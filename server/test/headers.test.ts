@@ -45,7 +45,7 @@ describe('every reply', () => {
     ['a 401', () => fetch(`${t.origin}/api/company`), /^application\/json; charset=utf-8$/, true],
     [
       'an API 404',
-      () => fetch(`${t.origin}/api/nothing-here`),
+      () => fetch(`${t.origin}/api/nothing-here`, { headers: appHeaders(token) }),
       /^application\/json; charset=utf-8$/,
       true,
     ],
@@ -99,6 +99,16 @@ describe('every reply', () => {
       if (noStore) assert.equal(res.headers.get('cache-control'), 'no-store');
     });
   }
+
+  it('asks for a token before calling an API address unknown', async () => {
+    const anonymous = await fetch(`${t.origin}/api/nothing-here`);
+    assert.equal(anonymous.status, 401);
+    assert.deepEqual(await anonymous.json(), { status: false, message: 'Unauthenticated.' });
+    assert.equal(
+      (await fetch(`${t.origin}/api/nothing-here`, { headers: appHeaders(token) })).status,
+      404,
+    );
+  });
 
   it('serves the web app for unknown pages and its files as they are', async () => {
     assert.match(await (await fetch(`${t.origin}/home`)).text(), /<div id="root">/);

@@ -305,14 +305,14 @@ export const ApplicationByStatus: Table = {
   ...totals,
 };
 
-/** The application nested in a payment: guarantors by id; the plan may be left out. */
+/** The application nested in a payment: guarantors by id; the plan and the borrower may be left out. */
 export const ApplicationInPayment: Table = Object.fromEntries(
   Object.entries({ ...applicationHead, guarantor_detail: 'ints' as Kind }).map(([k, v]) => [
     k === 'payment_schedule' || k === 'late_payment' ? `${k}?` : k,
     v,
   ]),
 );
-Object.assign(ApplicationInPayment, { user: { record: Customer }, loan: { record: Loan } });
+Object.assign(ApplicationInPayment, { 'user?': { record: Customer }, loan: { record: Loan } });
 
 export const Transaction: Table = {
   id: 'int',

@@ -77,7 +77,7 @@ export async function buildServer(config: ServerConfig, existingDb?: Db): Promis
     tokens: new TokenStore(db, config.tokenTtlDays),
     throttle: new LoginThrottle(db, config.loginMaxFailures, config.loginWindowMinutes * 60_000),
     dummyHash: await hashPassword('not a password of anyone', config.scrypt),
-    listenOrigin: config.publicOrigin ?? `http://${config.host}:${config.port}`,
+    listenOrigin: formatOrigin(config.host, config.port),
   };
   ctx.tokens.sweep(config.now());
 
@@ -111,6 +111,13 @@ export async function buildServer(config: ServerConfig, existingDb?: Db): Promis
   app.setNotFoundHandler((request, reply) => {
     const page = spaFallback(ctx, request, reply);
     if (page) return page;
+    // Under /api/ even an unknown address needs a live token before it is called unknown.
+    if (request.url.startsWith('/api/')) {
+      const token = bearerToken(request.headers.authorization);
+      if (!token || !ctx.tokens.userOf(token, config.now())) {
+        return reply.code(401).send(errorBody(request, UNAUTHENTICATED));
+      }
+    }
     return reply.code(404).send(errorBody(request, 'Not found.'));
   });
 
@@ -192,6 +199,7 @@ function isText(type: string): boolean {
 }
 
 export interface RunningServer extends BuiltServer {
+  /** The address the server listens on, as an origin (what local clients connect to). */
   origin: string;
   close(): Promise<void>;
 }
@@ -207,7 +215,7 @@ export async function startServer(config: ServerConfig, existingDb?: Db): Promis
   await built.app.listen({ host: config.host, port: config.port });
   const address = built.app.server.address();
   const port = typeof address === 'object' && address ? address.port : config.port;
-  const origin = config.publicOrigin ?? formatOrigin(config.host, port);
+  const origin = formatOrigin(config.host, port);
   built.ctx.listenOrigin = origin;
   return { ...built, origin, close: () => built.app.close() };
 }

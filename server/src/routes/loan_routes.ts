@@ -113,14 +113,13 @@ export function registerLoanRoutes(app: FastifyInstance, ctx: AppContext): void 
     const byId = new Map(bundles.map((b) => [b.app.id, b]));
     const catalogue = products(ctx);
     const payer = userJson(user, ctx.store.userAudit([user.id]));
-    const borrower = customerJson(user);
     const nested = new Map<number, ReturnType<typeof applicationInPaymentJson>>();
     const applicationOf = (id: number) => {
       let json = nested.get(id);
       const b = byId.get(id);
       if (!json && b) {
         const p = catalogue.get(b.app.loan_id);
-        json = applicationInPaymentJson(b, borrower, p ? loanJson(p.row) : null);
+        json = applicationInPaymentJson(b, null, p ? loanJson(p.row) : null);
         nested.set(id, json);
       }
       return json ?? null;

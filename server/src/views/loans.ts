@@ -257,13 +257,13 @@ export function applicationByStatusJson(
 }
 
 /**
- * The application as a payment nests it: guarantors by id only, and no
- * instalment plan (each payment would repeat it; the application's own
- * reply carries it).
+ * The application as a payment nests it: guarantors by id only, and neither
+ * the instalment plan nor the borrower (each payment would repeat them; the
+ * payment names its borrower, the application's own reply carries the plan).
  */
 export function applicationInPaymentJson(
   b: AppBundle,
-  user: JsonObject,
+  user: JsonObject | null,
   loan: JsonObject | null,
 ): JsonObject {
   const json: { [key: string]: Json } = {
