@@ -142,7 +142,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     scrypt: { N: scryptN(env), r: PRODUCTION_SCRYPT.r, p: PRODUCTION_SCRYPT.p },
     loginMaxFailures: integer(env, 'LOGIN_MAX_FAILURES', 5, 1, 1000),
     loginWindowMinutes: number(env, 'LOGIN_WINDOW_MINUTES', 15, 0.01, 24 * 60),
-    rateLimitPerMinute: integer(env, 'RATE_LIMIT_PER_MINUTE', 6000, 0, 10_000_000),
+    rateLimitPerMinute: integer(env, 'RATE_LIMIT_PER_MINUTE', 30_000, 0, 10_000_000),
     webDir: webDir ? path.resolve(webDir) : undefined,
     corsOrigins: (env.CORS_ORIGIN ?? '')
       .split(',')

@@ -3,12 +3,16 @@
 import { loadConfig } from './config.ts';
 import { openDatabase, removeDatabaseFiles } from './db/database.ts';
 import { todayInIndia } from './domain/dates.ts';
-import { parseSeedArgs } from './seed/args.ts';
+import { parseSeedArgs, seedArgsFromNpm } from './seed/args.ts';
 import { seedDatabase } from './seed/seed.ts';
 
 async function main(): Promise<void> {
   const config = loadConfig();
-  const size = { ...config.seedSize, ...parseSeedArgs(process.argv.slice(2)) };
+  const size = {
+    ...config.seedSize,
+    ...seedArgsFromNpm(process.env),
+    ...parseSeedArgs(process.argv.slice(2)),
+  };
   removeDatabaseFiles(config.databaseFile);
   const db = openDatabase(config.databaseFile);
   const started = Date.now();

@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { parseSeedArgs } from '../src/seed/args.ts';
+import { parseSeedArgs, seedArgsFromNpm } from '../src/seed/args.ts';
 import { openDatabase } from '../src/db/database.ts';
 
 import { DEMO, appHeaders, field } from './helpers.ts';
@@ -163,5 +163,13 @@ describe('the seed command', () => {
       [['500'], /Unknown option/],
     ];
     for (const [args, message] of bad) assert.throws(() => parseSeedArgs(args), message);
+  });
+
+  it('reads the options npm kept as its settings when run through a root script', () => {
+    assert.deepEqual(seedArgsFromNpm({ npm_config_loans: '500', npm_config_emis: '24' }), {
+      loans: 500,
+      emis: 24,
+    });
+    assert.deepEqual(seedArgsFromNpm({ npm_config_loans: 'true', npm_config_cache: '/x' }), {});
   });
 });

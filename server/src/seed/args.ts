@@ -24,3 +24,16 @@ export function parseSeedArgs(args: string[]): SeedSize {
   }
   return size;
 }
+
+/**
+ * Size options that npm took for its own settings: run through a root script,
+ * "--loans=500" reaches the command as npm_config_loans=500.
+ */
+export function seedArgsFromNpm(env: Record<string, string | undefined>): SeedSize {
+  const args: string[] = [];
+  for (const name of Object.keys(LIMITS)) {
+    const value = env[`npm_config_${name}`];
+    if (value && /^\d+$/.test(value)) args.push(`--${name}=${value}`);
+  }
+  return parseSeedArgs(args);
+}
