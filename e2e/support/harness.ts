@@ -13,6 +13,9 @@ export const screenshotDir = path.join(root, 'e2e', 'screenshots');
 
 export const demo = { phone: '9876543210', password: 'loanvara123' };
 
+/** Where the first run's position request is answered from (Mumbai). */
+export const mumbai = { latitude: 19.07, longitude: 72.87 };
+
 export interface RunningServer {
   origin: string;
   stop(): Promise<void>;
@@ -22,7 +25,8 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
   const webDir = process.env.E2E_WEB_DIR;
   if (!webDir) throw new Error('E2E_WEB_DIR is not set: run the journeys through scripts/e2e.mjs');
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'loanvara-e2e-'));
-  const child: ChildProcess = spawn('npx', ['tsx', 'src/main.ts'], {
+  // Started without npx's shell so that stopping the child stops the server itself.
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: path.join(root, 'server'),
     stdio: ['ignore', 'pipe', 'pipe'],
     env: {
@@ -33,6 +37,7 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
       UPLOAD_DIR: path.join(dataDir, 'uploads'),
       SCRYPT_N: '1024',
       WEB_DIR: webDir,
+      LOG_LEVEL: 'warn',
       ...env,
     },
   });
@@ -57,7 +62,7 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
   return {
     origin,
     async stop() {
-      if (child.exitCode === null) {
+      if (child.exitCode === null && child.signalCode === null) {
         const exited = new Promise((resolve) => child.once('exit', resolve));
         child.kill('SIGTERM');
         await exited;
@@ -84,27 +89,189 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught errors of the app's pages, in the order they happened. */
+  pageErrors: string[];
+}
+
+export interface PhoneOptions {
+  /** Whether the borrower allows the position request on the first run. */
+  location?: 'granted' | 'denied';
+}
+
 /** A phone-sized page whose requests may only go to the given origin. */
 export async function openPhone(
   browser: Browser,
   origin: string,
-): Promise<{ context: BrowserContext; page: Page }> {
+  { location = 'granted' }: PhoneOptions = {},
+): Promise<Phone> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     deviceScaleFactor: 1,
     hasTouch: true,
     locale: 'en-IN',
     timezoneId: 'Asia/Kolkata',
+    ...(location === 'granted' ? { permissions: ['geolocation'], geolocation: mumbai } : {}),
   });
   await context.route(
     (url) => !url.href.startsWith(origin),
     (route) => route.abort(),
   );
+  const pageErrors: string[] = [];
+  context.on('page', (opened) => opened.on('pageerror', (error) => pageErrors.push(error.message)));
   const page = await context.newPage();
-  return { context, page };
+  return { context, page, pageErrors };
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(screenshotDir, { recursive: true });
   await page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
+}
+
+/**
+ * Waits for a toast (or, with `kind`, the snack bar) with this text to stand fully on screen: the
+ * toast host keeps a hidden one in the page, below the bottom edge.
+ */
+export async function toastShown(
+  page: Page,
+  text: string,
+  kind: 'toast' | 'snack-bar' = 'toast',
+): Promise<void> {
+  await page.waitForFunction(
+    ([id, wanted]) =>
+      Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).some((element) => {
+        const box = element.getBoundingClientRect();
+        return (
+          element.textContent === wanted && box.top >= 0 && box.bottom <= window.innerHeight - 8
+        );
+      }),
+    [kind, text] as const,
+  );
+}
+
+/** Waits until the element and everything around it have finished fading in. */
+export async function fullyOpaque(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction((id) => {
+    let element = document.querySelector(`[data-testid="${id}"]`);
+    if (!element) return false;
+    for (; element; element = element.parentElement) {
+      if (getComputedStyle(element).opacity !== '1') return false;
+    }
+    return true;
+  }, testId);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The app's road from the first start to home, as the borrower walks it.
+
+/** Opens the app at "/" on a device that has never run it and walks to the sign-in form. */
+export async function throughFirstRun(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/`);
+  await page.getByTestId('splash_screen').waitFor();
+  await page.getByTestId('onboarding-get-started').click();
+  await page.getByTestId('signin_screen').waitFor();
+}
+
+export async function fillSignIn(page: Page, phone: string, password: string): Promise<void> {
+  await page.getByTestId('signin-phone').fill(phone);
+  await page.getByTestId('signin-password').fill(password);
+  await page.getByTestId('signin-submit').click();
+}
+
+/** Signs the demo borrower in from the sign-in form and waits for home with its loads done. */
+export async function signInToHome(page: Page): Promise<void> {
+  await fillSignIn(page, demo.phone, demo.password);
+  await page.waitForURL((url) => url.pathname === '/home');
+  await homeLoaded(page);
+}
+
+/** Home is up and its first loads are over: the "To Pay" figure and the loans panel show. */
+export async function homeLoaded(page: Page): Promise<void> {
+  await page.getByTestId('home_screen').waitFor();
+  await page.getByTestId('home-to-pay').waitFor();
+  await page.getByTestId('home-active-loans').waitFor();
+}
+
+/** The text of the tab's secure store entry, where the web build keeps the bearer token. */
+export function sessionToken(page: Page): Promise<string | null> {
+  return page.evaluate(() => window.sessionStorage.getItem('TOKEN'));
+}
+
+// ---------------------------------------------------------------------------------------------
+// The server's side of the story, read over its API (a session of the test's own).
+
+type Json = Record<string, unknown>;
+
+function asObject(value: unknown, what: string): Json {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new Error(`${what} is not an object: ${JSON.stringify(value)}`);
+  }
+  return value as Json;
+}
+
+export async function callApi(
+  origin: string,
+  route: string,
+  { method = 'GET', token, body }: { method?: string; token?: string; body?: unknown } = {},
+): Promise<{ status: number; json: Json }> {
+  const headers: Record<string, string> = { accept: 'application/json' };
+  if (token) headers.authorization = `Bearer ${token}`;
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  const reply = await fetch(`${origin}/api/${route}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: reply.status, json: asObject(await reply.json(), `reply of ${route}`) };
+}
+
+export interface DemoAccount {
+  token: string;
+  /** The server's message on signing in. */
+  signInMessage: string;
+  userId: number;
+  username: string;
+  role: string;
+  email: string;
+  /** What the server says the borrower owes, in rupees. */
+  totalToPay: number;
+  activeApplications: number;
+}
+
+/** Signs the demo borrower in over the API and reads what home should show. */
+export async function demoAccount(origin: string): Promise<DemoAccount> {
+  const login = await callApi(origin, 'login', { method: 'POST', body: demo });
+  const user = asObject(login.json.data, 'sign-in data');
+  const token = String(user.token);
+  const userId = Number(user.id);
+  const customer = await callApi(origin, `user/list/${userId}`, { token });
+  const detail = asObject(customer.json.data, 'customer data');
+  const active = await callApi(origin, 'loan-application/list/by-status', {
+    method: 'POST',
+    token,
+    body: { user_id: userId, status: 'active' },
+  });
+  const list = active.json.data;
+  if (!Array.isArray(list)) throw new Error('the active list has no data');
+  return {
+    token,
+    signInMessage: String(login.json.message),
+    userId,
+    username: String(user.username),
+    role: String(user.role),
+    email: String(user.email),
+    totalToPay: Number(detail.loan_application_total_amount),
+    activeApplications: list.length,
+  };
+}
+
+/** An amount as a borrower in India reads it: rupee sign, lakh grouping, two decimals. */
+export function rupees(amount: number): string {
+  const grouped = new Intl.NumberFormat('en-IN', {
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+  }).format(amount);
+  return `₹${grouped}`;
 }
