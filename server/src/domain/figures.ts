@@ -19,6 +19,14 @@ export interface InstalmentState {
   pendingPaise: number;
 }
 
+/**
+ * The status word an instalment travels with: "paid" or "pending". An overdue
+ * one is still "pending"; its lateness shows in its days late and fines.
+ */
+export function statusWord(s: InstalmentState): 'paid' | 'pending' {
+  return s.status === 'paid' ? 'paid' : 'pending';
+}
+
 export function instalmentState(
   row: InstalmentRow,
   lateFinePaise: number,

@@ -1,6 +1,6 @@
 // Payments, the timeline, mail, company, area, share holding and version
 // records as the app reads them.
-import type { InstalmentState } from '../domain/figures.ts';
+import { statusWord, type InstalmentState } from '../domain/figures.ts';
 import { rupees, rupeeText } from '../domain/money.ts';
 import type {
   ActivityRow,
@@ -52,7 +52,7 @@ export function timelineInstalmentJson(s: InstalmentState, currency: string): Js
     emi_no: s.row.emi_no,
     emi_amount: rupees(s.row.emi_paise),
     currency,
-    status: s.status,
+    status: statusWord(s),
     due_date: s.row.due_date,
     payment_id: s.row.transaction_id ?? '',
     due_amount: paid ? '' : rupees(s.pendingPaise),

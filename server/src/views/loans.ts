@@ -1,7 +1,7 @@
 // Loan application records in their three shapes: the full application, the
 // by-status entry and the short form nested in a payment.
 import type { AppBundle, GuarantorBundle } from '../domain/applications.ts';
-import type { InstalmentState, Totals } from '../domain/figures.ts';
+import { statusWord, type InstalmentState, type Totals } from '../domain/figures.ts';
 import { rupees } from '../domain/money.ts';
 import type { ApplicationRow, AuditRow, LoanProductRow, ProductItemRow } from '../store/rows.ts';
 
@@ -42,7 +42,7 @@ export function loanDataJson(p: LoanProductRow, audit: AuditRow[]): JsonObject {
 export function paymentScheduleJson(s: InstalmentState, currency: string): JsonObject {
   return {
     emi_no: s.row.emi_no,
-    status: s.status,
+    status: statusWord(s),
     currency,
     due_date: s.row.due_date,
     due_amount: s.status === 'paid' ? '' : rupees(s.pendingPaise),
@@ -55,7 +55,7 @@ export function paymentScheduleJson(s: InstalmentState, currency: string): JsonO
 export function latePaymentJson(s: InstalmentState, currency: string): JsonObject {
   return {
     emi_no: s.row.emi_no,
-    status: s.status,
+    status: statusWord(s),
     currency,
     due_date: s.row.due_date,
     days_late: s.daysLate,
