@@ -13,7 +13,7 @@ step(1, 'Building the web app (dist/) ...');
 const webDir = buildWeb(path.join(root, 'dist'));
 
 step(2, 'Starting the reference server (seeds its database on first start) ...');
-const server = spawn('npx', ['tsx', 'src/main.ts'], {
+const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
   cwd: path.join(root, 'server'),
   stdio: 'inherit',
   env: { ...process.env, WEB_DIR: webDir, PORT: process.env.PORT ?? '8080' },
