@@ -1,7 +1,15 @@
-// Placeholder until the screen itself is built.
-
-import { PlaceholderView } from '@/ui/common/placeholder_view';
+import { colors } from '@/app_theme';
+import { useLanguage } from '@/language/app_localizations';
+import { PolicyPageView } from '@/ui/common/policy_page_view';
 
 export function PrivacyPolicyScreen() {
-  return <PlaceholderView name="PrivacyPolicyScreen" testID="privacy_policy_screen" />;
+  const texts = useLanguage();
+  return (
+    <PolicyPageView
+      title={texts.policy.privacyTitle}
+      barColor={colors.purple}
+      endpoint="privacy-policy"
+      testID="privacy_policy_screen"
+    />
+  );
 }

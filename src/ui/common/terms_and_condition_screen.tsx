@@ -1,7 +1,15 @@
-// Placeholder until the screen itself is built.
-
-import { PlaceholderView } from '@/ui/common/placeholder_view';
+import { colors } from '@/app_theme';
+import { useLanguage } from '@/language/app_localizations';
+import { PolicyPageView } from '@/ui/common/policy_page_view';
 
 export function TermsAndConditionScreen() {
-  return <PlaceholderView name="TermsAndConditionScreen" testID="terms_and_condition_screen" />;
+  const texts = useLanguage();
+  return (
+    <PolicyPageView
+      title={texts.policy.termsTitle}
+      barColor={colors.green}
+      endpoint="term-condition"
+      testID="terms_and_condition_screen"
+    />
+  );
 }

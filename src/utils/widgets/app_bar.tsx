@@ -1,0 +1,50 @@
+// The bar across the top of a pushed page: a back arrow and the title, in white on the page's
+// colour, or over the page itself when the colour is transparent.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '@/app_theme';
+import { router } from '@/router';
+import { boldTextStyle } from '@/utils/widgets/text_styles';
+
+interface Props {
+  readonly title?: string;
+  readonly color: string;
+  readonly testID?: string;
+}
+
+export const APP_BAR_HEIGHT = 56;
+
+export function AppBar({ title, color, testID = 'app-bar' }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { backgroundColor: color, paddingTop: insets.top }]} testID={testID}>
+      <View style={styles.row}>
+        <Pressable
+          onPress={() => router.back()}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          style={styles.back}
+          testID="app-bar-back"
+        >
+          <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+        </Pressable>
+        {title === undefined ? null : (
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%' },
+  row: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
+  back: { width: 56, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  title: { ...boldTextStyle({ color: colors.white, size: 20 }), flex: 1 },
+});
