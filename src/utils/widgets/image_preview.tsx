@@ -1,8 +1,115 @@
-// Placeholder until the screen itself is built.
+// One picture full screen on black: pinch to zoom (1× to 4×), drag to move the zoomed picture,
+// double tap to zoom in or back out.
+import React from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { colors } from '@/app_theme';
 import type { RouteArgs } from '@/router';
-import { PlaceholderView } from '@/ui/common/placeholder_view';
+import { commonCachedNetworkImage } from '@/utils/common/app_common';
+import { AppBar } from '@/utils/widgets/app_bar';
 
-export function ImagePreview(props: RouteArgs<'/image-preview'>) {
-  return <PlaceholderView name="ImagePreview" testID="image_preview" args={props} />;
+export const MIN_SCALE = 1;
+export const MAX_SCALE = 4;
+const DOUBLE_TAP_SCALE = 2;
+
+function clamp(value: number, low: number, high: number): number {
+  'worklet';
+  return Math.min(Math.max(value, low), high);
 }
+
+/** How far the picture may move each way at a scale before its edge leaves the box's edge. */
+function reach(size: number, scale: number): number {
+  'worklet';
+  return (size * (scale - 1)) / 2;
+}
+
+function useZoomPan() {
+  const width = useSharedValue(0);
+  const height = useSharedValue(0);
+  const scale = useSharedValue(MIN_SCALE);
+  const startScale = useSharedValue(MIN_SCALE);
+  const x = useSharedValue(0);
+  const y = useSharedValue(0);
+  const startX = useSharedValue(0);
+  const startY = useSharedValue(0);
+
+  const pinch = Gesture.Pinch()
+    .onStart(() => {
+      startScale.value = scale.value;
+    })
+    .onUpdate((event) => {
+      scale.value = clamp(startScale.value * event.scale, MIN_SCALE, MAX_SCALE);
+      x.value = clamp(x.value, -reach(width.value, scale.value), reach(width.value, scale.value));
+      y.value = clamp(y.value, -reach(height.value, scale.value), reach(height.value, scale.value));
+    });
+
+  const pan = Gesture.Pan()
+    .averageTouches(true)
+    .onStart(() => {
+      startX.value = x.value;
+      startY.value = y.value;
+    })
+    .onUpdate((event) => {
+      const rx = reach(width.value, scale.value);
+      const ry = reach(height.value, scale.value);
+      x.value = clamp(startX.value + event.translationX, -rx, rx);
+      y.value = clamp(startY.value + event.translationY, -ry, ry);
+    });
+
+  const doubleTap = Gesture.Tap()
+    .numberOfTaps(2)
+    .onEnd(() => {
+      const zoomedIn = scale.value > MIN_SCALE;
+      scale.value = withTiming(zoomedIn ? MIN_SCALE : DOUBLE_TAP_SCALE);
+      if (zoomedIn) {
+        x.value = withTiming(0);
+        y.value = withTiming(0);
+      }
+    });
+
+  const gesture = Gesture.Exclusive(doubleTap, Gesture.Simultaneous(pinch, pan));
+
+  const animatedStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
+  }));
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    width.value = event.nativeEvent.layout.width;
+    height.value = event.nativeEvent.layout.height;
+  };
+
+  return { gesture, animatedStyle, onLayout };
+}
+
+export function ImagePreview({ imageUrl }: RouteArgs<'/image-preview'>) {
+  const { gesture, animatedStyle, onLayout } = useZoomPan();
+  return (
+    <View style={styles.root} testID="image_preview">
+      <GestureDetector gesture={gesture}>
+        <View style={styles.viewer} onLayout={onLayout} collapsable={false}>
+          <Animated.View style={[styles.fill, animatedStyle]} testID="image-preview-zoom">
+            {commonCachedNetworkImage(imageUrl, {
+              width: '100%',
+              height: '100%',
+              fit: 'contain',
+              testID: 'image-preview-picture',
+            })}
+          </Animated.View>
+        </View>
+      </GestureDetector>
+      <View style={styles.bar} pointerEvents="box-none">
+        <AppBar color="transparent" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.black },
+  viewer: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+});
