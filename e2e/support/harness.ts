@@ -1,8 +1,9 @@
 // Shared pieces of the browser journeys: a reference server of their own on
 // a free loopback port with a fresh database, serving the built web app, and
 // Debian's Chromium driven by playwright-core.
+import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -119,6 +120,7 @@ export async function openPhone(
     (url) => !url.href.startsWith(origin),
     (route) => route.abort(),
   );
+  await recordAddresses(context);
   const pageErrors: string[] = [];
   context.on('page', (opened) => opened.on('pageerror', (error) => pageErrors.push(error.message)));
   const page = await context.newPage();
@@ -180,18 +182,115 @@ export async function fillSignIn(page: Page, phone: string, password: string): P
   await page.getByTestId('signin-submit').click();
 }
 
-/** Signs the demo borrower in from the sign-in form and waits for home with its loads done. */
-export async function signInToHome(page: Page): Promise<void> {
-  await fillSignIn(page, demo.phone, demo.password);
-  await page.waitForURL((url) => url.pathname === '/home');
-  await homeLoaded(page);
+/**
+ * Home is up and its loads are over: "To Pay" reads what the server says is owed and there is
+ * one card per active application.
+ */
+export async function homeLoaded(page: Page, account: DemoAccount): Promise<void> {
+  await page.getByTestId('home_screen').waitFor();
+  await expectText(page, 'home-to-pay', rupees(account.totalToPay));
+  await page.waitForFunction(
+    (count) =>
+      Array.from(document.querySelectorAll('[data-testid="home-loan-card"]')).filter((card) =>
+        card.checkVisibility(),
+      ).length === count,
+    account.activeApplications,
+  );
 }
 
-/** Home is up and its first loads are over: the "To Pay" figure and the loans panel show. */
-export async function homeLoaded(page: Page): Promise<void> {
-  await page.getByTestId('home_screen').waitFor();
-  await page.getByTestId('home-to-pay').waitFor();
-  await page.getByTestId('home-active-loans').waitFor();
+/** Opens the app on a new device and walks through the first run and sign-in to home. */
+export async function signedInPhone(
+  browser: Browser,
+  origin: string,
+  options: PhoneOptions = {},
+): Promise<Phone & { account: DemoAccount }> {
+  const account = await demoAccount(origin);
+  const phone = await openPhone(browser, origin, options);
+  await throughFirstRun(phone.page, origin);
+  await fillSignIn(phone.page, demo.phone, demo.password);
+  await phone.page.waitForURL((url) => url.pathname === '/home');
+  await homeLoaded(phone.page, account);
+  return { ...phone, account };
+}
+
+/**
+ * Waits until the visible element with this test id reads `expected` (trimmed), and fails with
+ * what it read instead.
+ */
+export async function expectText(
+  page: Page,
+  testId: string,
+  expected: string,
+  timeout = 15_000,
+): Promise<void> {
+  try {
+    await page.waitForFunction(
+      ([id, wanted]) =>
+        Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).some(
+          (element) => element.checkVisibility() && element.textContent?.trim() === wanted,
+        ),
+      [testId, expected] as const,
+      { timeout },
+    );
+  } catch {
+    const seen = await page
+      .locator(`[data-testid="${testId}"]`)
+      .evaluateAll((elements) =>
+        elements.filter((e) => e.checkVisibility()).map((e) => e.textContent?.trim()),
+      );
+    assert.fail(`${testId} reads ${JSON.stringify(seen)}, not ${JSON.stringify(expected)}`);
+  }
+}
+
+/**
+ * Starts the app again in the same tab, at "/" as a launch does (reloading would start at the
+ * page's own address). The tab's session store, and with it the token, stays.
+ */
+export async function restartApp(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/`);
+  await page.getByTestId('splash_screen').waitFor();
+}
+
+/** The version the app says it is, from its own configuration. */
+export function installedVersion(): string {
+  const config: unknown = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8'));
+  const version = asObject(asObject(config, 'app.json').expo, 'app.json expo').version;
+  if (typeof version !== 'string') throw new Error('app.json names no version');
+  return version;
+}
+
+/**
+ * Every address the app has shown since the page was loaded: the first one, then each move the
+ * app made through the browser's history.
+ */
+export async function addressesSinceLoad(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const seen: unknown = Reflect.get(window, '__addresses');
+    return Array.isArray(seen) ? seen.map(String) : [];
+  });
+}
+
+async function recordAddresses(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const seen = [window.location.pathname];
+    Reflect.set(window, '__addresses', seen);
+    for (const method of ['pushState', 'replaceState'] as const) {
+      const original = window.history[method].bind(window.history);
+      window.history[method] = (data: unknown, unused: string, url?: string | URL | null) => {
+        original(data, unused, url);
+        if (seen[seen.length - 1] !== window.location.pathname) seen.push(window.location.pathname);
+      };
+    }
+  });
+}
+
+/** Opens the side drawer from home's greeting and waits for it to finish sliding in. */
+export async function openDrawer(page: Page): Promise<void> {
+  await page.getByTestId('home-menu').click();
+  await page.waitForFunction(() => {
+    const drawer = document.querySelector('[data-testid="drawer"]');
+    return drawer !== null && drawer.checkVisibility() && drawer.getBoundingClientRect().left === 0;
+  });
 }
 
 /** The text of the tab's secure store entry, where the web build keeps the bearer token. */
