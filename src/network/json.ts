@@ -57,6 +57,7 @@ export function textForm(value: JsonValue): string {
     case 'string':
       return value;
     case 'number':
+      return numberText(value);
     case 'bigint':
     case 'boolean':
       return String(value);
@@ -64,6 +65,12 @@ export function textForm(value: JsonValue): string {
       if (value instanceof JsonDouble) return doubleText(value.value);
       return encodeJson(value);
   }
+}
+
+/** A plain number: a whole one is an integer, written in digits however large. */
+function numberText(x: number): string {
+  if (Number.isSafeInteger(x) || !Number.isInteger(x)) return String(x);
+  return BigInt(x).toString();
 }
 
 function doubleText(x: number): string {
@@ -184,15 +191,20 @@ function hasExponent(text: string): boolean {
   return false;
 }
 
+function digitsAt(text: string, from: number, step: number): boolean {
+  for (let k = 1; k <= 4; k++) if (!isDigit(text.charCodeAt(from + k * step))) return false;
+  return true;
+}
+
 /**
  * Integers of 16 digits or more. Such a run covers one of the positions sampled 16 apart, and
- * the position 8 before or after it.
+ * the 8 positions before it or the 8 after it.
  */
 function hasLongInteger(text: string): boolean {
   const n = text.length;
   for (let i = 15; i < n; i += 16) {
     if (!isDigit(text.charCodeAt(i))) continue;
-    if (!isDigit(text.charCodeAt(i - 8)) && !isDigit(text.charCodeAt(i + 8))) continue;
+    if (!digitsAt(text, i, -2) && !digitsAt(text, i, 2)) continue;
     const start = digitsStart(text, i);
     const end = digitsEnd(text, i);
     if (
@@ -452,7 +464,7 @@ export function encodeJson(value: JsonValue): string {
       return JSON.stringify(value);
     case 'number':
       if (!Number.isFinite(value)) throw new RangeError(`JSON has no form for ${value}`);
-      return Object.is(value, -0) ? '-0' : String(value);
+      return Object.is(value, -0) ? '-0' : numberText(value);
     case 'bigint':
     case 'boolean':
       return String(value);

@@ -106,11 +106,11 @@ export class RecordTypeError extends Error {
   }
 }
 
-function describe(value: unknown, hideText: boolean): string {
+function describe(value: unknown, hide: boolean): string {
   if (value === null) return 'null';
+  if (hide) return Array.isArray(value) ? 'a list' : `a value of type ${typeof value}`;
   switch (typeof value) {
     case 'string':
-      if (hideText) return 'a text';
       return `text ${JSON.stringify(value.length > 40 ? value.slice(0, 40) + '…' : value)}`;
     case 'number':
       return Number.isInteger(value) ? `integer ${value}` : `decimal number ${value}`;
@@ -279,6 +279,8 @@ export function record<F extends Fields>(
     emptyAs[key] = special !== undefined ? special : fields[key].whenEmpty;
   }
 
+  const index = new Map(keys.map((key, i) => [key, i]));
+
   function target(i: number): Reader<unknown> {
     return (targets[i] ??= kinds[i].target!());
   }
@@ -291,9 +293,18 @@ export function record<F extends Fields>(
     }
     const out: Record<string, unknown> = {};
     let i = 0;
+    let next = 0;
     try {
-      for (; i < count; i++) {
-        const key = keys[i];
+      for (const key in decoded) {
+        // Replies usually send the keys in table order; otherwise look the key up.
+        if (keys[next] === key) {
+          i = next++;
+        } else {
+          const found = index.get(key);
+          if (found === undefined) continue;
+          i = found;
+          next = found + 1;
+        }
         const value = decoded[key];
         if (value === undefined || value === null) continue;
         // The common kinds are checked here rather than through a call per member.

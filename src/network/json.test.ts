@@ -1,0 +1,220 @@
+import * as fc from 'fast-check';
+
+import {
+  JsonDouble,
+  JsonFormatError,
+  decodeJson,
+  encodeJson,
+  numberOf,
+  textForm,
+  type JsonValue,
+} from './json';
+
+// A whole double anywhere sends the text through the careful decoder.
+const careful = (text: string) => `[5.0,${text}]`;
+const decodeCarefully = (text: string) => (decodeJson(careful(text)) as JsonValue[])[1];
+
+describe('decodeJson keeps the number kinds apart', () => {
+  it.each<[string, JsonValue]>([
+    ['5', 5],
+    ['-7', -7],
+    ['0', 0],
+    ['5.5', 5.5],
+    ['0.1', 0.1],
+    ['5.0', new JsonDouble(5)],
+    ['-2.000', new JsonDouble(-2)],
+    ['1e3', new JsonDouble(1000)],
+    ['1E+3', new JsonDouble(1000)],
+    ['2.5e1', new JsonDouble(25)],
+    ['1.0E10', new JsonDouble(1e10)],
+    ['1.5e-7', 1.5e-7],
+    ['0.1e1', new JsonDouble(1)],
+    // More digits than a double holds, rounding to a whole value: still a double.
+    ['1.00000000000000001', new JsonDouble(1)],
+    ['9007199254740991', 9007199254740991],
+    ['9007199254740992', 9007199254740992n],
+    ['-12345678901234567890', -12345678901234567890n],
+    ['123456789012345678901234567890', 123456789012345678901234567890n],
+  ])('%s', (text, expected) => {
+    expect(decodeJson(text)).toStrictEqual(expected);
+    expect(decodeJson(` { "n" : ${text} } `)).toStrictEqual({ n: expected });
+    expect(decodeCarefully(text)).toStrictEqual(expected);
+  });
+
+  it.each([
+    '{"at":"2024-01-01T00:00:00.000Z"}',
+    '{"v":"5.0","w":"1e3","x":"a:5.0,b","y":"3e5f","z":"12345678901234567890"}',
+    '{"file":"/uploads/e410865d002c28ef2e3.png","lat":"19.0810"}',
+    '["\\"5.0", "a\\\\", 1.25]',
+  ])('reads texts that look like numbers as texts: %s', (text) => {
+    expect(decodeJson(text)).toStrictEqual(JSON.parse(text));
+  });
+
+  it('keeps "-0" apart from "-0.0"', () => {
+    expect(Object.is(decodeJson('-0'), -0)).toBe(true);
+    expect(decodeJson('-0.0')).toStrictEqual(new JsonDouble(-0));
+    expect(encodeJson(decodeJson('[-0,-0.0]'))).toBe('[-0,-0.0]');
+  });
+
+  it.each(['{"__proto__":{"admin":true},"a":1}', '{"__proto__":{"admin":true},"a":1.0}'])(
+    'keeps "__proto__" an own member: %s',
+    (text) => {
+      const value = decodeJson(text) as Record<string, JsonValue>;
+      expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+      expect(Object.keys(value)).toEqual(['__proto__', 'a']);
+      expect(({} as Record<string, unknown>).admin).toBeUndefined();
+    },
+  );
+
+  it('lets the last of repeated keys win, as the engine does', () => {
+    expect(decodeJson('{"a":1,"a":2}')).toEqual({ a: 2 });
+    expect(decodeCarefully('{"a":1,"a":2}')).toEqual({ a: 2 });
+  });
+
+  it('resolves escapes in the careful decoder', () => {
+    const text = '{"s":"a\\"b\\\\c\\u00e9\\n\\ud83d\\ude00/","k\\u0061":[true,false,null]}';
+    expect(decodeCarefully(text)).toStrictEqual(JSON.parse(text));
+  });
+
+  it('agrees with JSON.parse on every value apart from the number wrappers', () => {
+    const plain = (v: unknown): unknown => {
+      if (v instanceof JsonDouble) return v.value;
+      if (typeof v === 'bigint') return Number(v);
+      if (Array.isArray(v)) return v.map(plain);
+      if (v !== null && typeof v === 'object') {
+        return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, plain(x)]));
+      }
+      return v;
+    };
+    fc.assert(
+      fc.property(fc.json(), (text) => {
+        expect(plain(decodeJson(text))).toStrictEqual(JSON.parse(text));
+        expect(decodeCarefully(text)).toStrictEqual(decodeJson(text));
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe('decodeJson refuses what is not JSON', () => {
+  it.each([
+    '',
+    ' ',
+    '{',
+    '[1,]',
+    '{"a":1,}',
+    '{"a" 1}',
+    '{a:1}',
+    '[1 2]',
+    '1 2',
+    '01',
+    '1.',
+    '.5',
+    '-',
+    '+1',
+    '1e',
+    'NaN',
+    'Infinity',
+    'tru',
+    'nul',
+    "'a'",
+    '"abc',
+    '"\\x"',
+    '"a\u0001b"',
+    '"tab\there"',
+    '{"a":}',
+    '1e400',
+    '-1e400',
+  ])('%j', (text) => {
+    expect(() => decodeJson(text)).toThrow(JsonFormatError);
+    expect(() => decodeJson(careful(text))).toThrow(JsonFormatError);
+  });
+
+  it('refuses nesting deeper than it reads', () => {
+    expect(() => decodeJson('['.repeat(600) + '1.0' + ']'.repeat(600))).toThrow(JsonFormatError);
+  });
+});
+
+describe('encodeJson', () => {
+  it.each<[JsonValue, string]>([
+    [new JsonDouble(5), '5.0'],
+    [new JsonDouble(-0), '-0.0'],
+    [new JsonDouble(1e21), '1e+21'],
+    [5, '5'],
+    [-0, '-0'],
+    [2.5, '2.5'],
+    [1e-7, '1e-7'],
+    [1e21, '1000000000000000000000'],
+    [12345678901234567890n, '12345678901234567890'],
+    ['a"b\\\n₹', '"a\\"b\\\\\\n₹"'],
+    [{ b: [1, null, true], a: { c: new JsonDouble(2) } }, '{"b":[1,null,true],"a":{"c":2.0}}'],
+  ])('%p gives %s', (value, text) => {
+    expect(encodeJson(value)).toBe(text);
+  });
+
+  it.each([NaN, Infinity, new JsonDouble(-Infinity)])('refuses %p', (value) => {
+    expect(() => encodeJson(value)).toThrow(RangeError);
+  });
+
+  const number = fc.oneof(
+    fc.maxSafeInteger(),
+    fc
+      .double({ noNaN: true, noDefaultInfinity: true })
+      .map((x) => (Number.isInteger(x) ? new JsonDouble(x) : x)),
+    fc
+      .bigInt()
+      .filter((n) => n > BigInt(Number.MAX_SAFE_INTEGER) || n < -BigInt(Number.MAX_SAFE_INTEGER)),
+  );
+  const value = fc.letrec<{ value: JsonValue }>((tie) => ({
+    value: fc.oneof(
+      { depthSize: 'small' },
+      number,
+      fc.string({ unit: 'binary' }),
+      fc.boolean(),
+      fc.constant(null),
+      fc.array(tie('value')),
+      fc.dictionary(fc.string(), tie('value'), { noNullPrototype: true }),
+    ),
+  })).value;
+
+  it('round-trips through decodeJson, wrappers included', () => {
+    fc.assert(
+      fc.property(value, (v) => {
+        expect(decodeJson(encodeJson(v))).toStrictEqual(v);
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe('textForm', () => {
+  it.each<[JsonValue, string]>([
+    ['abc', 'abc'],
+    ['', ''],
+    [5, '5'],
+    [-12, '-12'],
+    [new JsonDouble(5), '5.0'],
+    [2.5, '2.5'],
+    [0.1, '0.1'],
+    [new JsonDouble(1e21), '1e+21'],
+    [1e21, '1000000000000000000000'],
+    [12345678901234567890n, '12345678901234567890'],
+    [true, 'true'],
+    [false, 'false'],
+    [[1, 'a', new JsonDouble(2)], '[1,"a",2.0]'],
+    [{ a: 1 }, '{"a":1}'],
+  ])('%p gives %j', (value, text) => {
+    expect(textForm(value)).toBe(text);
+  });
+});
+
+describe('numberOf', () => {
+  it.each<[number | JsonDouble, number]>([
+    [5, 5],
+    [2.5, 2.5],
+    [new JsonDouble(12500), 12500],
+  ])('%p gives %p', (value, expected) => {
+    expect(numberOf(value)).toBe(expected);
+    expect(Number(value)).toBe(expected);
+  });
+});
