@@ -47,7 +47,6 @@ function useZoomPan() {
     });
 
   const pan = Gesture.Pan()
-    .averageTouches(true)
     .onStart(() => {
       startX.value = x.value;
       startY.value = y.value;
@@ -59,8 +58,10 @@ function useZoomPan() {
       y.value = clamp(startY.value + event.translationY, -ry, ry);
     });
 
+  // A finger that moves is dragging, not tapping: the pan must not wait for the tap to time out.
   const doubleTap = Gesture.Tap()
     .numberOfTaps(2)
+    .maxDistance(10)
     .onEnd(() => {
       const zoomedIn = scale.value > MIN_SCALE;
       scale.value = withTiming(zoomedIn ? MIN_SCALE : DOUBLE_TAP_SCALE);
@@ -90,7 +91,12 @@ export function ImagePreview({ imageUrl }: RouteArgs<'/image-preview'>) {
     <View style={styles.root} testID="image_preview">
       <GestureDetector gesture={gesture}>
         <View style={styles.viewer} onLayout={onLayout} collapsable={false}>
-          <Animated.View style={[styles.fill, animatedStyle]} testID="image-preview-zoom">
+          {/* The viewer takes every touch: in a browser a dragged picture would start a drag and drop. */}
+          <Animated.View
+            style={[styles.fill, animatedStyle]}
+            pointerEvents="none"
+            testID="image-preview-zoom"
+          >
             {commonCachedNetworkImage(imageUrl, {
               width: '100%',
               height: '100%',
