@@ -161,11 +161,6 @@ describe('arguments reach the screen as typed values', () => {
       ['mode: "view" (string)'],
     ],
     [
-      'image preview: a text with address characters',
-      () => router.push('/image-preview', { imageUrl: 'https://x.test/a b?.png&c=1' }),
-      ['imageUrl: "https://x.test/a b?.png&c=1" (string)'],
-    ],
-    [
       'apply loan: the query parameter',
       () => router.push('/applyloan?loan=gold%20loan'),
       ['loan: "gold loan" (string)'],
@@ -200,6 +195,14 @@ describe('arguments reach the screen as typed values', () => {
     await screen.findByTestId('home_screen');
     act(navigate);
     for (const text of shown) expect(await screen.findByText(text)).toBeOnTheScreen();
+  });
+
+  it('image preview: a text with address characters arrives unchanged', async () => {
+    setup('/home');
+    await screen.findByTestId('home_screen');
+    act(() => router.push('/image-preview', { imageUrl: 'https://x.test/a b?.png&c=1' }));
+    const picture = await screen.findByTestId('image-preview-picture');
+    expect(picture.props.source).toEqual([{ uri: 'https://x.test/a b?.png&c=1' }]);
   });
 
   it('a typed-in address is read by the same rules', async () => {
