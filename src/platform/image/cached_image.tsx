@@ -1,7 +1,13 @@
 import { Image } from 'expo-image';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { CachedImageProps } from './types';
+
+function tintOf(style: CachedImageProps['style']): string | undefined {
+  const tint = StyleSheet.flatten(style)?.tintColor;
+  return typeof tint === 'string' ? tint : undefined;
+}
 
 /** A picture kept in the memory and disk caches, so a list scrolls back without reloading. */
 export function CachedImage({
@@ -22,6 +28,8 @@ export function CachedImage({
       contentPosition={alignment}
       cachePolicy="memory-disk"
       style={style}
+      // The web build reads the tint only from this prop.
+      tintColor={tintOf(style)}
       onError={onError}
       testID={testID}
     />

@@ -448,7 +448,8 @@ export async function fetchAndStoreCurrentLocation(): Promise<void> {
     if (permission === 'denied') throw new Error(locationFailures.denied);
   }
   if (permission === 'deniedForever') throw new Error(locationFailures.deniedForever);
-  const { latitude, longitude } = await location.getCurrentPosition();
+  // A device that never gets a fix must not hold its caller forever.
+  const { latitude, longitude } = await location.getCurrentPosition({ timeLimitMs: 10_000 });
   await sharedPref.set('LATITUDE', latitude);
   await sharedPref.set('LONGITUDE', longitude);
   devLog(`Location saved: ${latitude}, ${longitude}`);
