@@ -153,6 +153,15 @@ export async function toastShown(
   );
 }
 
+/** Waits until no toast stands on screen any more (they leave by themselves). */
+export async function toastsGone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="toast"]')).every(
+      (element) => element.getBoundingClientRect().top >= window.innerHeight,
+    ),
+  );
+}
+
 /** Waits until the element and everything around it have finished fading in. */
 export async function fullyOpaque(page: Page, testId: string): Promise<void> {
   await page.waitForFunction((id) => {
@@ -210,6 +219,7 @@ export async function signedInPhone(
   await fillSignIn(phone.page, demo.phone, demo.password);
   await phone.page.waitForURL((url) => url.pathname === '/home');
   await homeLoaded(phone.page, account);
+  await toastsGone(phone.page);
   return { ...phone, account };
 }
 
@@ -291,6 +301,50 @@ export async function openDrawer(page: Page): Promise<void> {
     const drawer = document.querySelector('[data-testid="drawer"]');
     return drawer !== null && drawer.checkVisibility() && drawer.getBoundingClientRect().left === 0;
   });
+}
+
+/** The one element on screen with this test id (screens below the top stay in the page, hidden). */
+export function shown(page: Page, testId: string) {
+  return page.getByTestId(testId).filter({ visible: true });
+}
+
+/** Goes back one page with the visible app bar's back arrow. */
+export async function tapBack(page: Page): Promise<void> {
+  await shown(page, 'app-bar-back').click();
+}
+
+export interface RenderedFont {
+  familyName: string;
+  isCustomFont: boolean;
+  glyphCount: number;
+}
+
+/**
+ * The faces the browser really drew a visible text with (not what the style asks for): a face
+ * the app bundles reads as custom, a system fallback does not.
+ */
+export async function fontsDrawing(page: Page, text: string): Promise<RenderedFont[]> {
+  const target = page.getByText(text, { exact: true }).filter({ visible: true }).first();
+  await target.evaluate((element) => element.setAttribute('data-font-probe', ''));
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: '[data-font-probe]',
+    });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map(({ familyName, isCustomFont, glyphCount }) => ({
+      familyName,
+      isCustomFont,
+      glyphCount,
+    }));
+  } finally {
+    await target.evaluate((element) => element.removeAttribute('data-font-probe'));
+    await cdp.detach();
+  }
 }
 
 /** The text of the tab's secure store entry, where the web build keeps the bearer token. */
