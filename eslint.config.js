@@ -7,7 +7,16 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'web-build/*', 'node_modules/*', 'server/data/*', 'coverage/*', 'public/*', 'e2e/.tmp/*', 'e2e/screenshots/*'],
+    ignores: [
+      'dist/*',
+      'web-build/*',
+      'node_modules/*',
+      'server/data/*',
+      'coverage/*',
+      'public/*',
+      'e2e/.tmp/*',
+      'e2e/screenshots/*',
+    ],
   },
   {
     files: ['scripts/**/*.mjs', '*.js'],
@@ -20,6 +29,11 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       'import/no-cycle': 'error',
     },
+  },
+  {
+    // Each record is a value and a type of the same name.
+    files: ['src/network/model/**/*.ts'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
   {
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'test/**/*.test.tsx', 'test/**/*.test.ts'],
