@@ -41,6 +41,16 @@ describe('decodeJson keeps the number kinds apart', () => {
     expect(decodeCarefully(text)).toStrictEqual(expected);
   });
 
+  it.each<[string, JsonValue]>([
+    ['[1e3]', [new JsonDouble(1000)]],
+    ['{"a":1E3\n}', { a: new JsonDouble(1000) }],
+    ['[7,\n 2e+2 ]', [7, new JsonDouble(200)]],
+    ['{"a":"x","b":-3e0}', { a: 'x', b: new JsonDouble(-3) }],
+    ['{"hash":"b2e4f","n":12}', { hash: 'b2e4f', n: 12 }],
+  ])('finds exponents wherever a value ends: %j', (text, expected) => {
+    expect(decodeJson(text)).toStrictEqual(expected);
+  });
+
   it.each([
     '{"at":"2024-01-01T00:00:00.000Z"}',
     '{"v":"5.0","w":"1e3","x":"a:5.0,b","y":"3e5f","z":"12345678901234567890"}',
