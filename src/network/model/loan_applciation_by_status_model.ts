@@ -1,12 +1,6 @@
 import { Customer, UpdatedBy } from './customer_model';
 import { Document } from './kyc_model';
-import {
-  BankDetail,
-  ChequeDetail,
-  LatePayment,
-  PaymentSchedule,
-  ProductDetail,
-} from './loan_application_model';
+import { applicationTerms, runningTotals } from './loan_application_model';
 import {
   anyJson,
   boolean,
@@ -143,28 +137,9 @@ export const User = record('User', {
 export type User = RecordType<typeof User>;
 
 const application = {
-  id: integer,
-  user_id: integer,
-  loan_application_id: integer,
-  loan_id: integer,
-  amount: decimal,
-  currency: text,
-  processing_fee: decimal,
-  tenure: integer,
-  tenure_frequency: text,
-  payment_frequency: text,
-  payment_schedule: listOf(() => PaymentSchedule),
-  payment_schedule_end_date: text,
-  total_payble_amount: decimal,
-  late_payment: listOf(() => LatePayment),
+  ...applicationTerms,
+  // A number here, where the other forms of an application hold it as sent.
   interest_rate: decimal,
-  late_fine: decimal,
-  emi: decimal,
-  disbursal_method: text,
-  date_of_disbursal: text,
-  bank_detail: recordOf(() => BankDetail),
-  product_detail: listOf(() => ProductDetail),
-  cheque_detail: recordOf(() => ChequeDetail),
   guarantor_detail: listOf(() => GuarantorData),
   status: text,
   created_by: integer,
@@ -175,19 +150,7 @@ const application = {
   deleted_at: text,
   loan: recordOf(() => LoanData),
   user: recordOf(() => User),
-  total_due_amount: decimal,
-  total_paid_amount: decimal,
-  total_emis: integer,
-  total_emis_pending: integer,
-  total_pending_amount: decimal,
-  total_emis_paid: integer,
-  total_emis_due: integer,
-  total_principal_paid: decimal,
-  total_interest_paid: decimal,
-  total_principal_due: decimal,
-  total_interest_due: decimal,
-  total_principal_amount_pending: decimal,
-  total_interest_amount_pending: decimal,
+  ...runningTotals,
 };
 
 export const Data = record('Data', application, {

@@ -1,50 +1,12 @@
 // The application as a payment transaction nests it: shorter than the full one, and with
 // the guarantors as a list of their ids.
 import { Customer } from './customer_model';
-import {
-  BankDetail,
-  ChequeDetail,
-  LatePayment,
-  PaymentSchedule,
-  ProductDetail,
-} from './loan_application_model';
+import { applicationTerms } from './loan_application_model';
 import { Loan } from './loan_model';
-import {
-  anyJson,
-  decimal,
-  integer,
-  integerList,
-  keyRange,
-  listOf,
-  record,
-  recordOf,
-  text,
-  type RecordType,
-} from './record';
+import { integerList, keyRange, record, recordOf, text, type RecordType } from './record';
 
 const application = {
-  id: integer,
-  user_id: integer,
-  loan_application_id: integer,
-  loan_id: integer,
-  amount: decimal,
-  currency: text,
-  processing_fee: decimal,
-  tenure: integer,
-  tenure_frequency: text,
-  payment_frequency: text,
-  payment_schedule: listOf(() => PaymentSchedule),
-  payment_schedule_end_date: text,
-  total_payble_amount: decimal,
-  late_payment: listOf(() => LatePayment),
-  interest_rate: anyJson,
-  late_fine: decimal,
-  emi: decimal,
-  disbursal_method: text,
-  date_of_disbursal: text,
-  bank_detail: recordOf(() => BankDetail),
-  product_detail: listOf(() => ProductDetail),
-  cheque_detail: recordOf(() => ChequeDetail),
+  ...applicationTerms,
   guarantor_detail: integerList,
   status: text,
   created_at: text,
