@@ -12,6 +12,7 @@ import {
   fillSignIn,
   fullyOpaque,
   homeLoaded,
+  inkColour,
   launchBrowser,
   mumbai,
   openPhone,
@@ -122,6 +123,12 @@ describe('first run', () => {
     await page.getByText('To Pay', { exact: true }).waitFor();
     await page.getByText('Active Loans', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('home-loan-card').count(), expected.activeApplications);
+    // Each product picture is recoloured to the card's purple accent (0xFF7E30E1).
+    const [red, green, blue] = await inkColour(page, 'loan-card-picture');
+    assert.ok(
+      Math.abs(red - 0x7e) < 40 && Math.abs(green - 0x30) < 40 && Math.abs(blue - 0xe1) < 40,
+      `the product picture is drawn in rgb(${red}, ${green}, ${blue})`,
+    );
     await screenshot(page, 'entry-5-home');
     assert.deepEqual(phone.pageErrors, []);
   });

@@ -347,6 +347,38 @@ export async function fontsDrawing(page: Page, text: string): Promise<RenderedFo
   }
 }
 
+/**
+ * The average colour of the inked pixels of what the element shows on screen (those that stand
+ * out from white), read from a screenshot of it, as [red, green, blue].
+ */
+export async function inkColour(page: Page, testId: string): Promise<[number, number, number]> {
+  const png = await shown(page, testId).first().screenshot();
+  return page.evaluate(async (data) => {
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${data}`;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.width;
+    canvas.height = picture.height;
+    const drawing = canvas.getContext('2d');
+    if (!drawing) throw new Error('no 2d canvas');
+    drawing.drawImage(picture, 0, 0);
+    const { data: pixels } = drawing.getImageData(0, 0, canvas.width, canvas.height);
+    const sum = [0, 0, 0];
+    let inked = 0;
+    for (let at = 0; at < pixels.length; at += 4) {
+      const [r, g, b] = [pixels[at], pixels[at + 1], pixels[at + 2]];
+      if (r + g + b > 3 * 200) continue;
+      sum[0] += r;
+      sum[1] += g;
+      sum[2] += b;
+      inked += 1;
+    }
+    if (inked === 0) throw new Error('nothing is drawn there');
+    return sum.map((total) => Math.round(total / inked)) as [number, number, number];
+  }, png.toString('base64'));
+}
+
 /** The text of the tab's secure store entry, where the web build keeps the bearer token. */
 export function sessionToken(page: Page): Promise<string | null> {
   return page.evaluate(() => window.sessionStorage.getItem('TOKEN'));
