@@ -173,8 +173,8 @@ function plainValue(_key: string, value: unknown): unknown {
   return value;
 }
 
-function encodeValue(spec: ArgSpec, value: unknown): string | undefined {
-  switch (spec.kind) {
+function encodeValue(arg: ArgSpec, value: unknown): string | undefined {
+  switch (arg.kind) {
     case 'int': {
       const n = plainValue('', value);
       return typeof n === 'number' && Number.isSafeInteger(n) ? String(n) : undefined;
@@ -197,10 +197,10 @@ export function buildLocation(location: string, extra?: ExtraMap): string {
   if (def.wholeExtra) {
     params.push([wholeExtraParam, JSON.stringify(extra, plainValue)]);
   } else {
-    for (const [key, spec] of Object.entries(def.args ?? {})) {
-      if (spec.source !== 'extra' || extra[key] === undefined || extra[key] === null) continue;
-      const text = encodeValue(spec, extra[key]);
-      if (text === undefined) devLog(`Route ${def.path}: "${key}" is not a ${spec.kind}; left out`);
+    for (const [key, arg] of Object.entries(def.args ?? {})) {
+      if (arg.source !== 'extra' || extra[key] === undefined || extra[key] === null) continue;
+      const text = encodeValue(arg, extra[key]);
+      if (text === undefined) devLog(`Route ${def.path}: "${key}" is not a ${arg.kind}; left out`);
       else params.push([addressKey(key), text]);
     }
   }
@@ -214,9 +214,9 @@ function firstParam(params: RouteParams, key: string): string | undefined {
   return typeof raw === 'string' || raw === undefined ? raw : raw[0];
 }
 
-function decodeValue(spec: ArgSpec, raw: string | undefined): KindValue[ArgKind] | undefined {
+function decodeValue(arg: ArgSpec, raw: string | undefined): KindValue[ArgKind] | undefined {
   if (raw === undefined) return undefined;
-  switch (spec.kind) {
+  switch (arg.kind) {
     case 'int': {
       if (!/^-?\d+$/.test(raw)) return undefined;
       const n = Number(raw);
@@ -259,11 +259,11 @@ export function readRouteArgs<P extends RoutePath>(
   }
   const args: Record<string, KindValue[ArgKind]> = {};
   const missing: string[] = [];
-  for (const [key, spec] of Object.entries(def?.args ?? {})) {
-    const raw = firstParam(params, spec.source === 'extra' ? addressKey(key) : key);
-    const value = decodeValue(spec, raw) ?? spec.fallback;
+  for (const [key, arg] of Object.entries(def?.args ?? {})) {
+    const raw = firstParam(params, arg.source === 'extra' ? addressKey(key) : key);
+    const value = decodeValue(arg, raw) ?? arg.fallback;
     if (value !== undefined) args[key] = value;
-    else if (spec.required) missing.push(key);
+    else if (arg.required) missing.push(key);
   }
   return missing.length > 0 ? { ok: false, missing } : { ok: true, args: args as RouteArgs<P> };
 }
