@@ -342,7 +342,7 @@ describe('the profile upload', () => {
     expect(log.lines.slice(1, 6)).toEqual([
       `🔸 [MultipartRequest] URL: ${server.origin}/api/user/update`,
       '🔸 [MultipartRequest] Method: POST',
-      '🔸 [MultipartRequest] Headers: {content-type: multipart/form-data, cache-control: no-cache, ' +
+      '🔸 [MultipartRequest] Headers: {content-type: application/json; charset=utf-8, cache-control: no-cache, ' +
         'accept: application/json; charset=utf-8, Access-Control-Allow-Headers: *, ' +
         `Access-Control-Allow-Origin: *, authorization: ${logMask}}`,
       '🔸 [MultipartRequest] Fields: {id: null, first_name: Asha, last_name: Verma, phone: 9876543210, email: asha@example.in}',

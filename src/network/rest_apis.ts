@@ -235,8 +235,6 @@ export async function sendMultiPartRequest(
   let response: ResponseLike;
   try {
     Object.assign(request.headers, buildHeaderTokens());
-    // The client writes the form and names its boundary after this type.
-    request.headers['content-type'] = 'multipart/form-data';
     traceLine(`🔸 [MultipartRequest] URL: ${request.url.href}`);
     traceLine(`🔸 [MultipartRequest] Method: ${request.method}`);
     traceLine(`🔸 [MultipartRequest] Headers: ${mapText(maskMap(request.headers))}`);
@@ -251,6 +249,8 @@ export async function sendMultiPartRequest(
     for (const [name, value] of Object.entries(request.fields)) form.append(name, value);
     for (const file of request.files) form.append(file.field, file.value, file.filename);
     const headers: HeaderMap = { connection: 'close' };
+    // The client writes the form and sends "multipart/form-data; boundary=..."
+    // in place of the JSON content type the header builder put there.
     for (const [name, value] of Object.entries(request.headers)) {
       if (name.toLowerCase() !== 'content-type') headers[name] = value;
     }
