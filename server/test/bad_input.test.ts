@@ -38,6 +38,7 @@ function assertRefused(reply: Reply, status: number | [number, number], label: s
     /^application\/json; charset=utf-8$/,
     label,
   );
+  assert.equal(reply.headers.get('x-content-type-options'), 'nosniff', label);
   assert.equal(field(reply.json, 'status'), false, label);
   assert.equal(typeof field(reply.json, 'message'), 'string', label);
   assert.doesNotMatch(reply.text, LEAKS, label);
@@ -162,6 +163,10 @@ describe('bad addresses', () => {
     ['a negative id', '/api/loan-application/list/-1', 400],
     ['a very long id', `/api/fetch-timeline/${'9'.repeat(40)}`, 400],
     ['a NUL in an id', '/api/pdf/ndc/1%00', 400],
+    ['a broken escape in an id', '/api/user/list/%E0%A4', 400],
+    ['a broken escape in a letter address', '/api/pdf/ndc/%E0%A4', 400],
+    ['a broken escape in an upload name', '/uploads/%E0%A4.png', 400],
+    ['an id past the longest address part', `/api/user/list/${'7'.repeat(300)}`, 414],
     ['an unknown API route', '/api/loan-application/list/1/delete', 404],
     ['a dotted path out of the API', '/api/company/../../uploads', [400, 404]],
     ['a dotted path into the uploads', '/uploads/../data/loanvara.db', 404],

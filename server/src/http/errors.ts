@@ -34,6 +34,7 @@ const FRAMEWORK_MESSAGES: Record<string, [number, string]> = {
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'The request body does not match its length.'],
   FST_ERR_CTP_INVALID_TYPE: [415, 'The content type of the request is not valid.'],
   FST_ERR_BAD_URL: [400, 'The address is not valid.'],
+  FST_ERR_MAX_PARAM_LENGTH: [414, 'The address is too long.'],
   FST_INVALID_MULTIPART_CONTENT_TYPE: [415, 'Send the form as multipart/form-data.'],
   FST_PROTO_VIOLATION: [422, 'A form field has a forbidden name.'],
   FST_PARTS_LIMIT: [422, 'The form has too many parts.'],

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { hashPassword } from '../auth/passwords.ts';
 import { LoginThrottle } from '../auth/throttle.ts';
@@ -90,6 +90,11 @@ export async function buildServer(config: ServerConfig, existingDb?: Db): Promis
       stream: config.logStream,
       serializers: { req: requestSerializer },
     },
+    // A broken escape or an over-long address part is refused like any other bad input.
+    frameworkErrors: (error, request, reply) => {
+      securityHeaders(request, reply);
+      return sendError(error, request, reply);
+    },
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
     routerOptions: { maxParamLength: 200 },
@@ -121,15 +126,8 @@ export async function buildServer(config: ServerConfig, existingDb?: Db): Promis
     return reply.code(404).send(errorBody(request, 'Not found.'));
   });
 
-  // Every reply: no type sniffing, a charset on text, and no caching of API answers.
   app.addHook('onSend', async (request, reply, payload) => {
-    reply.header('x-content-type-options', 'nosniff');
-    reply.header('referrer-policy', 'no-referrer');
-    const type = reply.getHeader('content-type');
-    if (typeof type === 'string' && !/charset=/i.test(type) && isText(type)) {
-      reply.header('content-type', `${type}; charset=utf-8`);
-    }
-    if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
+    securityHeaders(request, reply);
     return payload;
   });
 
@@ -192,6 +190,17 @@ export async function buildServer(config: ServerConfig, existingDb?: Db): Promis
     if (!existingDb) db.close();
   });
   return { app, ctx, routes, seeded };
+}
+
+/** Every reply: no type sniffing, a charset on text, and no caching of API answers. */
+function securityHeaders(request: FastifyRequest, reply: FastifyReply): void {
+  reply.header('x-content-type-options', 'nosniff');
+  reply.header('referrer-policy', 'no-referrer');
+  const type = reply.getHeader('content-type');
+  if (typeof type === 'string' && !/charset=/i.test(type) && isText(type)) {
+    reply.header('content-type', `${type}; charset=utf-8`);
+  }
+  if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
 }
 
 function isText(type: string): boolean {
