@@ -110,6 +110,17 @@ describe('every reply', () => {
     );
   });
 
+  it('gives every HTML page a policy against plugins, base rewrites and foreign framing', async () => {
+    for (const page of ['/', '/home', '/loanApplication-list', '/api/privacy-policy']) {
+      const res = await fetch(`${t.origin}${page}`);
+      assert.match(res.headers.get('content-type') ?? '', /^text\/html/, page);
+      const csp = res.headers.get('content-security-policy') ?? '';
+      for (const rule of ["object-src 'none'", "base-uri 'none'", "frame-ancestors 'self'"]) {
+        assert.ok(csp.includes(rule), `${page}: ${rule}`);
+      }
+    }
+  });
+
   it('serves the web app for unknown pages and its files as they are', async () => {
     assert.match(await (await fetch(`${t.origin}/home`)).text(), /<div id="root">/);
     assert.equal(await (await fetch(`${t.origin}/_expo/app.js`)).text(), 'console.log("app");');

@@ -45,6 +45,7 @@ export interface BuiltServer {
 }
 
 const JSON_BODY_LIMIT = 100 * 1024;
+const WEB_PAGE_POLICY = "object-src 'none'; base-uri 'none'; frame-ancestors 'self'";
 
 /** Opens (and on first start seeds) the database, and builds the server without listening. */
 export async function buildServer(config: ServerConfig, existingDb?: Db): Promise<BuiltServer> {
@@ -201,6 +202,14 @@ function securityHeaders(request: FastifyRequest, reply: FastifyReply): void {
     reply.header('content-type', `${type}; charset=utf-8`);
   }
   if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
+  // The web app's own pages too: no plugins, no base rewrite, framed only by this origin.
+  if (
+    typeof type === 'string' &&
+    /^text\/html/i.test(type) &&
+    !reply.hasHeader('content-security-policy')
+  ) {
+    reply.header('content-security-policy', WEB_PAGE_POLICY);
+  }
 }
 
 function isText(type: string): boolean {
