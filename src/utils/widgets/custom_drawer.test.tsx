@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { MyApp } from '@/app';
+import { router } from '@/router';
 import { appVersion } from '@/platform/app_version';
 import { LocaleProviderRoot } from '@/provider/locale_provider';
 import { captureDevLog } from '@/utils/common/dev_log';
@@ -209,6 +210,23 @@ describe('logout', () => {
     expect(
       raw.requests.map((r) => [r.method, r.url, r.body.toString(), r.headers.authorization]),
     ).toEqual([['POST', '/api/logout', 'null', 'Bearer token-of-the-test']]);
+  });
+
+  it('with the server agreeing after the drawer has gone: the keys still go', async () => {
+    const reply = gate();
+    raw.route('/api/logout', async () => {
+      await reply.wait;
+      return json(200, { status: true, message: 'Logged out successfully.' });
+    });
+    const view = await setup(raw.origin);
+    fireEvent.press(screen.getByTestId('drawer-logout'));
+    expect(await screen.findByTestId('logout-dialog')).toBeOnTheScreen();
+    act(() => router.go('/setting'));
+    await screen.findByTestId('setting_screen');
+    await act(async () => reply.open());
+    await screen.findByTestId('signin_screen');
+    expect(view.getPathname()).toBe('/signin');
+    expect(sessionKeys.filter((key) => sharedPref.get(key) !== undefined)).toEqual([]);
   });
 
   it.each([

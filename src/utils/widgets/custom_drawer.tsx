@@ -28,18 +28,21 @@ const roleLabelBackground = '#E1F3FB';
 
 /**
  * Signs the borrower out: the server first, then the session keys. A refusal keeps the borrower
- * signed in without a word; a failure is logged and shown.
+ * signed in without a word; a failure is logged and shown. Once the server has ended the session
+ * the keys go even if the drawer has gone meanwhile, so no dead token stays behind.
  */
 export function logout(frame: LoadFrame): Promise<boolean> {
-  return frame.run(logoutApi, {
-    logPrefix: 'Error: ',
-    showToast: true,
-    onSuccess: (reply: BaseModel) => {
-      if (reply.status !== true) return;
-      void logOutSuccess();
-      router.go('/signin');
+  return frame.run(
+    async () => {
+      const reply: BaseModel = await logoutApi();
+      if (reply.status === true) {
+        void logOutSuccess();
+        router.go('/signin');
+      }
+      return reply;
     },
-  });
+    { logPrefix: 'Error: ', showToast: true },
+  );
 }
 
 /** A destination that needs the signed-in borrower's id; without one there is nowhere to go. */
