@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 import { colors } from '@/app_theme';
 
@@ -9,6 +10,10 @@ export const loaderDotColors = [
   colors.primary,
   colors.orange,
 ] as const;
+
+// The browser blurs what lies behind the card; the native views have no such filter. The style
+// types know no backdrop filter, which the web renderer passes on as it is.
+const blurBehind = { backdropFilter: 'blur(6px)' } as unknown as ViewStyle;
 
 const SPINNER = 45;
 const DOT = 12;
@@ -62,7 +67,7 @@ export function Loader(): React.ReactElement {
       testID="loader"
       accessibilityRole="progressbar"
     >
-      <View style={styles.card}>
+      <View style={[styles.card, Platform.OS === 'web' && blurBehind]}>
         <FourDotSpinner />
       </View>
     </View>

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, userEvent } from '@testing-library/react-nat
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import * as imagePlatform from '@/platform/image';
 import {
@@ -103,6 +103,22 @@ describe('busy and empty views', () => {
         (dot) => typeof dot === 'object' && StyleSheet.flatten(dot.props.style).backgroundColor,
       ),
     ).toEqual([...loaderDotColors]);
+  });
+
+  it.each([
+    ['web', 'blur(6px)'],
+    ['android', undefined],
+  ])('on %s the loader card blurs what lies behind it: %s', (os, filter) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    render(loader());
+    const card = screen.getByTestId('loader').children[0];
+    expect(typeof card === 'object' && StyleSheet.flatten(card.props.style)).toMatchObject({
+      backgroundColor: 'rgba(255, 255, 255, 0.3)',
+    });
+    expect(
+      typeof card === 'object' &&
+        (StyleSheet.flatten(card.props.style) as Record<string, unknown>).backdropFilter,
+    ).toBe(filter);
   });
 
   it('emptyView plays the bundled no-data animation in a 150 circle', () => {
