@@ -45,9 +45,10 @@ export async function registerFileRoutes(app: FastifyInstance, ctx: AppContext):
     } catch {
       return notFoundReply(request, reply);
     }
+    // Borrowers' photos and identity papers: the device may keep them, shared caches may not.
     return reply
       .type(type)
-      .header('cache-control', 'public, max-age=86400')
+      .header('cache-control', 'private, max-age=86400')
       .header('content-security-policy', "default-src 'none'; sandbox")
       .send(bytes);
   });
