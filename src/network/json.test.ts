@@ -140,6 +140,17 @@ describe('decodeJson refuses what is not JSON', () => {
     expect(() => decodeJson(careful(text))).toThrow(JsonFormatError);
   });
 
+  // A reply can carry a token: the failure text says where, never what.
+  it.each([
+    '{"token":"tok-secret-42","role":customer}',
+    '{"role":customer,"token":"tok-secret-42"}',
+    '["tok-secret-42",]',
+    '{"token":"tok-secret-42"',
+  ])('names no part of %j in its failure', (text) => {
+    expect(() => decodeJson(text)).toThrow(JsonFormatError);
+    expect(() => decodeJson(text)).not.toThrow(/secret|role|customer/);
+  });
+
   it('refuses nesting deeper than it reads', () => {
     expect(() => decodeJson('['.repeat(600) + '1.0' + ']'.repeat(600))).toThrow(JsonFormatError);
   });

@@ -86,8 +86,11 @@ export function decodeJson(text: string): JsonValue {
   if (!needsCarefulDecode(text)) {
     try {
       return JSON.parse(text) as JsonValue;
-    } catch (e) {
-      throw new JsonFormatError(e instanceof Error ? e.message : String(e));
+    } catch {
+      // The engine's failure quotes the text around the fault, and a reply can
+      // carry a token: our own decoder names only the position.
+      new CarefulDecoder(text).document();
+      throw new JsonFormatError('Invalid JSON');
     }
   }
   return new CarefulDecoder(text).document();

@@ -4,6 +4,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { JsonFormatError } from '@/network/json';
 import type { JsonValue } from '@/network/json';
 import { RecordTypeError } from '@/network/model/record';
 import { logMask, RequestError, somethingWentWrongText } from '@/network/network_utils';
@@ -175,6 +176,22 @@ describe('logInApi', () => {
     expect(log.lines.at(-1)).toMatch(/Customer "id"/);
     expect(log.lines.join('\n')).not.toContain(customer.token);
     expect(sharedPref.get('TOKEN')).toBeUndefined();
+  });
+
+  it('fails on a broken body without quoting any of its token', async () => {
+    const body = `{"status":true,"data":{"id":31,"token":"${customer.token}","r":c}}`;
+    server.route('/api/login', {
+      status: 200,
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
+    const log = captureDevLog();
+    const error = await logInApi(credentials).catch((failure: unknown) => failure);
+    log.stop();
+    expect(error).toBeInstanceOf(JsonFormatError);
+    const tail = customer.token.slice(-4);
+    expect(String(error)).not.toContain(tail);
+    expect(log.lines.join('\n')).not.toContain(tail);
   });
 
   it.each<[string, Record<string, unknown>, () => string, number]>([
