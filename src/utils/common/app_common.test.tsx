@@ -130,6 +130,18 @@ describe('parseHtmlString', () => {
       '<html><head><title>Error</title></head><p>Not found</p></html>',
       'Not found',
     ],
+    [
+      'head-only elements before the content',
+      '<title>Oops</title><style>p { color: red }</style>\n<p>Bad request</p>',
+      'Bad request',
+    ],
+    ['blanks before the first text', '\n  <p>Too many attempts</p>', 'Too many attempts'],
+    ['text outside the body tags', '<p>Not</p><body> found</body>.', 'Not found.'],
+    [
+      'line ends as a browser reads them',
+      '<p>Line one\r\nLine two\rend</p>',
+      'Line one\nLine two\nend',
+    ],
     ['plain text', 'The phone number is required.', 'The phone number is required.'],
     ['the empty text', '', ''],
   ])('%s', (_, html, text) => {

@@ -2,7 +2,7 @@
 // versions, the location capture, toasts and the keyboard; then the shared views, which live in
 // utils/widgets, as the functions screens call.
 
-import { DomUtils, parseDocument } from 'htmlparser2';
+import { DomUtils, ElementType, parseDocument } from 'htmlparser2';
 import React from 'react';
 import { Keyboard } from 'react-native';
 
@@ -376,22 +376,66 @@ export function getIconColor(text: string | null | undefined): string {
 
 type HtmlNode = ReturnType<typeof parseDocument>['children'][number];
 
-// The parser adds no implicit <body>: without one, everything outside <head> stands in for it.
+// Elements a browser keeps in the head when they come before any content.
+const headElements = new Set([
+  'base',
+  'basefont',
+  'bgsound',
+  'link',
+  'meta',
+  'noframes',
+  'noscript',
+  'script',
+  'style',
+  'template',
+  'title',
+]);
+
+const htmlSpaces = ' \t\n\f\r';
+
+function tagName(node: HtmlNode): string | undefined {
+  return ElementType.isTag(node) && 'name' in node ? node.name : undefined;
+}
+
+function skipLeadingSpaces(text: string): string {
+  let at = 0;
+  while (at < text.length && htmlSpaces.includes(text.charAt(at))) at++;
+  return text.slice(at);
+}
+
+// The text a browser puts in the body. The parser builds no implicit <html>, <head> or <body>,
+// so they are told apart as a browser does: head-only elements and blanks before the first
+// content belong to the head; everything from the first content on, wherever the tags of the
+// page stand, belongs to the body.
 function bodyText(text: string): string {
-  const document = parseDocument(text);
-  const body = DomUtils.findOne((element) => element.name === 'body', document.children, true);
-  if (body) return DomUtils.textContent(body);
-  const outsideHead: HtmlNode[] = [];
-  const collect = (nodes: HtmlNode[]) => {
+  const document = parseDocument(text.replaceAll('\r\n', '\n').replaceAll('\r', '\n'));
+  const parts: string[] = [];
+  let beforeContent = true;
+  const walk = (nodes: HtmlNode[]) => {
     for (const node of nodes) {
-      const name = 'name' in node ? node.name : undefined;
-      if (name === 'head') continue;
-      if (name === 'html') collect(DomUtils.getChildren(node));
-      else outsideHead.push(node);
+      const name = tagName(node);
+      if (name === 'html' || name === 'head' || name === 'body') {
+        if (name === 'body') beforeContent = false;
+        walk(DomUtils.getChildren(node));
+        continue;
+      }
+      if (beforeContent) {
+        if (name !== undefined && headElements.has(name)) continue;
+        if (node.type === ElementType.Text && 'data' in node) {
+          const content = skipLeadingSpaces(node.data);
+          if (content === '') continue;
+          beforeContent = false;
+          parts.push(content);
+          continue;
+        }
+        if (name === undefined) continue;
+        beforeContent = false;
+      }
+      parts.push(DomUtils.textContent(node));
     }
   };
-  collect(document.children);
-  return DomUtils.textContent(outsideHead);
+  walk(document.children);
+  return parts.join('');
 }
 
 /**
