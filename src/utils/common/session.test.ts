@@ -78,6 +78,23 @@ describe('the preference store', () => {
   });
 });
 
+it('a credential that cannot be read counts as signed out; the other keys still load', async () => {
+  const backends = recordingBackends();
+  const store = new PreferenceStore(backends.plain, backends.secure);
+  await store.load();
+  await fill(store);
+  const unreadable: SecureBackend = {
+    ...backends.secure,
+    getItem: async () => {
+      throw new Error('Could not decrypt the value for key TOKEN');
+    },
+  };
+  const restarted = new PreferenceStore(backends.plain, unreadable);
+  await restarted.load();
+  expect(restarted.get('TOKEN')).toBeUndefined();
+  expect(keys.filter((key) => restarted.get(key) === undefined)).toEqual(['TOKEN']);
+});
+
 describe('logOutSuccess', () => {
   it('removes the 18 session keys in order and keeps language, first-run flag and currency', async () => {
     const backends = recordingBackends();

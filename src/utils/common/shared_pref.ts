@@ -4,6 +4,7 @@
 
 import { keyValueBackend, secureBackend } from '@/platform/storage';
 import type { KeyValueBackend, SecureBackend } from '@/platform/storage/types';
+import { devLog } from '@/utils/common/dev_log';
 import type { PrefKey, PrefValue } from '@/utils/constants/pref_keys';
 import { prefKeyKinds } from '@/utils/constants/pref_keys';
 
@@ -57,7 +58,14 @@ export class PreferenceStore {
       if (value !== undefined) next.set(key, value);
     }
     for (const key of secureKeys) {
-      const text = await this.secure.getItem(key);
+      // A credential the device can no longer decrypt reads as absent (signed out), rather
+      // than leaving every other preference unread.
+      let text: string | null = null;
+      try {
+        text = await this.secure.getItem(key);
+      } catch (error) {
+        devLog(`Error reading ${key} from the credential store: ${String(error)}`);
+      }
       if (text !== null) next.set(key, text);
     }
     this.values = next;
