@@ -1,4 +1,5 @@
 import type { KeyValueBackend, SecureBackend } from '@/platform/storage/types';
+import { captureDevLog } from '@/utils/common/dev_log';
 import { logOutSuccess } from '@/utils/common/session';
 import { memoryBackends, PreferenceStore, sharedPref } from '@/utils/common/shared_pref';
 import type { PrefKey, PrefValue } from '@/utils/constants/pref_keys';
@@ -138,5 +139,24 @@ describe('logOutSuccess', () => {
       'CURRENCY',
     ]);
     expect(restarted.get('IS_FIRST_TIME')).toBe(false);
+  });
+
+  it('a removal the device fails to persist is logged; the key still reads as gone', async () => {
+    const backends = recordingBackends();
+    const failing: KeyValueBackend = {
+      ...backends.plain,
+      removeItem: async (key) => {
+        if (key === 'USER_NAME') throw new Error('disk full');
+        return backends.plain.removeItem(key);
+      },
+    };
+    sharedPref.useBackends(failing, backends.secure);
+    await sharedPref.load();
+    await sharedPref.set('USER_NAME', 'asha');
+    const log = captureDevLog();
+    await expect(logOutSuccess()).resolves.toBeUndefined();
+    log.stop();
+    expect(sharedPref.get('USER_NAME')).toBeUndefined();
+    expect(log.lines).toEqual(['Could not remove USER_NAME: disk full']);
   });
 });
