@@ -14,25 +14,18 @@ export const colors = {
   black: '#000000',
 } as const;
 
-// Nunito for Latin text; the bundled Noto Sans Devanagari covers Hindi. The
-// browser takes the fallback list; Android falls back to its own Noto
-// Devanagari for glyphs Nunito lacks.
-const families = {
-  regular: ['Nunito_400Regular', 'NotoSansDevanagari_400Regular'],
-  bold: ['Nunito_700Bold', 'NotoSansDevanagari_700Bold'],
-} as const;
-
+// One face for both scripts: Nunito with the Devanagari glyphs of Noto Sans Devanagari merged
+// in (scripts/fonts/build.py), so Hindi is drawn in the bundled face on every device and in the
+// browser, where React Native on Android could not take a fallback list.
 export const fontFamily = {
-  regular: Platform.OS === 'web' ? families.regular.join(', ') : families.regular[0],
-  bold: Platform.OS === 'web' ? families.bold.join(', ') : families.bold[0],
+  regular: 'Nunito_400Regular',
+  bold: 'Nunito_700Bold',
 } as const;
 
 /** Font files bundled with the app, keyed by the family names above. */
 export const fontAssets = {
-  Nunito_400Regular: require('@expo-google-fonts/nunito/400Regular/Nunito_400Regular.ttf'),
-  Nunito_700Bold: require('@expo-google-fonts/nunito/700Bold/Nunito_700Bold.ttf'),
-  NotoSansDevanagari_400Regular: require('@expo-google-fonts/noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf'),
-  NotoSansDevanagari_700Bold: require('@expo-google-fonts/noto-sans-devanagari/700Bold/NotoSansDevanagari_700Bold.ttf'),
+  Nunito_400Regular: require('../assets/fonts/Nunito_400Regular.ttf'),
+  Nunito_700Bold: require('../assets/fonts/Nunito_700Bold.ttf'),
 } as const;
 
 export const lightTheme = {
