@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories may only require. */
 // Native modules that look themselves up at import time get small stand-ins here.
 import 'react-native-gesture-handler/jestSetup';
 
