@@ -9,19 +9,10 @@ import type { RawReply, RawServer } from '../../../test/support/raw_server';
 import { demoBorrower, pointAppAt, startRefServer } from '../../../test/support/ref_server';
 import type { RefServer } from '../../../test/support/ref_server';
 
-import { MyApp } from '@/app';
 import { appState } from '@/provider/app_provider';
-import { LocaleProviderRoot } from '@/provider/locale_provider';
 import { captureDevLog } from '@/utils/common/dev_log';
 import { sharedPref } from '@/utils/common/shared_pref';
-
-function Layout() {
-  return (
-    <LocaleProviderRoot languageCode="en">
-      <MyApp />
-    </LocaleProviderRoot>
-  );
-}
+import { AppLayout } from '../../../test/support/app_layout';
 
 function Home() {
   return <Text testID="home_screen">home</Text>;
@@ -32,7 +23,7 @@ async function setup(origin: string) {
   const log = captureDevLog();
   const user = userEvent.setup();
   const view = renderRouter(
-    { _layout: Layout, signin: SigninRoute, home: Home },
+    { _layout: AppLayout, signin: SigninRoute, home: Home },
     { initialUrl: '/signin' },
   );
   await screen.findByTestId('signin_screen');

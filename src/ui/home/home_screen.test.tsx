@@ -1,15 +1,12 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { setTimeout as realDelay } from 'node:timers/promises';
-import { Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import HomeRoute from '../../../app/home';
 
-import { MyApp } from '@/app';
 import { appVersion } from '@/platform/app_version';
 import * as location from '@/platform/location';
 import * as toastAdapter from '@/platform/toast';
-import { LocaleProviderRoot } from '@/provider/locale_provider';
 import { router } from '@/router';
 import { captureDevLog } from '@/utils/common/dev_log';
 import { sharedPref } from '@/utils/common/shared_pref';
@@ -17,6 +14,7 @@ import { sharedPref } from '@/utils/common/shared_pref';
 import { gate, json, startRawServer } from '../../../test/support/raw_server';
 import type { RawReply, RawRoute, RawServer } from '../../../test/support/raw_server';
 import { pointAppAt, startRefServer } from '../../../test/support/ref_server';
+import { AppLayout, page } from '../../../test/support/app_layout';
 
 const stamp = '2024-03-05T10:00:00.000000Z';
 
@@ -119,19 +117,6 @@ function placeDevice(place: Place) {
     .mockResolvedValue({ latitude: 19.076, longitude: 72.8777 });
 }
 
-function Layout() {
-  return (
-    <LocaleProviderRoot languageCode="en">
-      <MyApp />
-    </LocaleProviderRoot>
-  );
-}
-
-const page = (testID: string) =>
-  function Page() {
-    return <Text testID={testID}>{testID}</Text>;
-  };
-
 let raw: RawServer;
 beforeAll(async () => {
   raw = await startRawServer();
@@ -178,7 +163,7 @@ async function setup({
   const log = captureDevLog();
   const view = renderRouter(
     {
-      _layout: Layout,
+      _layout: AppLayout,
       home: HomeRoute,
       notifications: page('notification_screen'),
       'loanApplication-list': page('loan_application_list_screen'),

@@ -1,29 +1,14 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 
 import OnboardingRoute from '../../../app/onboarding';
 import SplashRoute from '../../../app/index';
 
-import { MyApp } from '@/app';
 import * as location from '@/platform/location';
 import { appState } from '@/provider/app_provider';
-import { LocaleProviderRoot } from '@/provider/locale_provider';
 import { router } from '@/router';
 import { captureDevLog } from '@/utils/common/dev_log';
 import { memoryBackends, sharedPref } from '@/utils/common/shared_pref';
-
-function Layout() {
-  return (
-    <LocaleProviderRoot languageCode="en">
-      <MyApp />
-    </LocaleProviderRoot>
-  );
-}
-
-const page = (testID: string) =>
-  function Page() {
-    return <Text testID={testID}>{testID}</Text>;
-  };
+import { AppLayout, page } from '../../../test/support/app_layout';
 
 type Device = { position?: location.Position; permission?: location.LocationPermission };
 
@@ -53,7 +38,7 @@ async function setup(stored: Record<string, string> = {}, device: Device = {}) {
   const log = captureDevLog();
   const view = renderRouter(
     {
-      _layout: Layout,
+      _layout: AppLayout,
       index: SplashRoute,
       onboarding: OnboardingRoute,
       signin: page('signin_screen'),

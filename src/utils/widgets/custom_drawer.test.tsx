@@ -4,10 +4,8 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { MyApp } from '@/app';
 import { router } from '@/router';
 import { appVersion } from '@/platform/app_version';
-import { LocaleProviderRoot } from '@/provider/locale_provider';
 import { captureDevLog } from '@/utils/common/dev_log';
 import { sharedPref } from '@/utils/common/shared_pref';
 import type { PrefKey } from '@/utils/constants/pref_keys';
@@ -19,6 +17,7 @@ import { gate, json, startRawServer } from '../../../test/support/raw_server';
 import type { RawServer } from '../../../test/support/raw_server';
 import { pointAppAt, startRefServer } from '../../../test/support/ref_server';
 import type { RefServer } from '../../../test/support/ref_server';
+import { AppLayout, page } from '../../../test/support/app_layout';
 
 // Asked outside the app and its harness, whose clock is fake.
 function statusOf(url: string, token: string): Promise<number | undefined> {
@@ -30,19 +29,6 @@ function statusOf(url: string, token: string): Promise<number | undefined> {
     request.on('error', reject);
   });
 }
-
-function Layout() {
-  return (
-    <LocaleProviderRoot languageCode="en">
-      <MyApp />
-    </LocaleProviderRoot>
-  );
-}
-
-const page = (testID: string) =>
-  function Page() {
-    return <Text testID={testID}>{testID}</Text>;
-  };
 
 // Mounted the way the home screen mounts it: the drawer's content is drawn anew on each opening.
 function HomeWithDrawer() {
@@ -83,7 +69,7 @@ async function setup(origin: string, stored: Stored = signedIn) {
   const log = captureDevLog();
   const view = renderRouter(
     {
-      _layout: Layout,
+      _layout: AppLayout,
       home: HomeWithDrawer,
       signin: page('signin_screen'),
       'customer-details': page('customer_detail_screen'),
