@@ -22,8 +22,13 @@ const contenders: Contender[] = [
   { name: 'lossless-json parse', run: (text) => losslessParse(text) },
   { name: 'decodeJson', run: (text) => decodeJson(text) },
   {
-    name: 'decodeJson + fromJson',
+    name: 'decode + read (copy)',
     run: (text) => LoanApplciationByStatusModel.fromJson(decodeJson(text)),
+  },
+  {
+    // What the endpoint functions do: the decoded reply becomes the record in place.
+    name: 'decode + read',
+    run: (text) => LoanApplciationByStatusModel.fromJson(decodeJson(text), true),
   },
 ];
 

@@ -39,7 +39,7 @@ export { isJson } from '@/utils/extension/string_extension';
 
 /** Reads a decoded reply; refuses anything but a JSON object with a type failure. */
 interface EnvelopeReader<T> {
-  fromJson(decoded: unknown): T;
+  fromJson(decoded: unknown, consume?: boolean): T;
 }
 
 async function readEnvelope<T>(
@@ -49,7 +49,8 @@ async function readEnvelope<T>(
   request?: RequestMap,
 ): Promise<T> {
   const reply = await buildHttpResponse(endpoint, method, request);
-  return reader.fromJson(await handleResponse(reply));
+  // The decoded reply is ours alone: it becomes the record in place.
+  return reader.fromJson(await handleResponse(reply), true);
 }
 
 // ---- Read endpoints -----------------------------------------------------
@@ -144,7 +145,7 @@ export async function logInApi(request: LoginRequest): Promise<LoginModel> {
     throw new RequestError('invalid_username');
   }
   try {
-    const model = LoginModel.fromJson(await handleResponse(reply));
+    const model = LoginModel.fromJson(await handleResponse(reply), true);
     const customer = model.data;
     if (customer === undefined) throw new RequestError(model.message ?? 'Email already exists!');
     await sharedPref.set('IS_LOGGED_IN', true);

@@ -39,7 +39,10 @@ import {
   type JsonValue,
 } from '../json';
 
-type Envelope = { fromJson(decoded: unknown): object; toJson(value: never): JsonObject };
+type Envelope = {
+  fromJson(decoded: unknown, consume?: boolean): object;
+  toJson(value: never): JsonObject;
+};
 
 /** Each reply of the fixtures with the record its endpoint reads it with. */
 const envelopes: [string, RecordDef<never> | Envelope, JsonObject][] = [
@@ -596,29 +599,29 @@ describe('writer orders', () => {
   });
 });
 
-describe('reading mutated replies', () => {
-  const pathsOf = (value: JsonValue, prefix: Path = []): Path[] => {
-    const entries: [string | number, JsonValue][] = Array.isArray(value)
-      ? value.map((v, i) => [i, v])
-      : isJsonObject(value)
-        ? Object.entries(value)
-        : [];
-    return entries.flatMap(([k, v]) => [[...prefix, k], ...pathsOf(v, [...prefix, k])]);
-  };
-  const replacement: fc.Arbitrary<JsonValue | undefined> = fc.oneof(
-    fc.constant(undefined),
-    fc.constant(null),
-    fc.constant(''),
-    fc.boolean(),
-    fc.integer(),
-    fc
-      .double({ noNaN: true, noDefaultInfinity: true })
-      .map((x) => (Number.isInteger(x) ? new JsonDouble(x) : x)),
-    fc.bigInt({ min: 2n ** 60n, max: 2n ** 70n }),
-    fc.string(),
-    fc.constantFrom<JsonValue>([], {}, [1, 2], ['a'], [{}], { id: 1 }, [null]),
-  );
+const pathsOf = (value: JsonValue, prefix: Path = []): Path[] => {
+  const entries: [string | number, JsonValue][] = Array.isArray(value)
+    ? value.map((v, i) => [i, v])
+    : isJsonObject(value)
+      ? Object.entries(value)
+      : [];
+  return entries.flatMap(([k, v]) => [[...prefix, k], ...pathsOf(v, [...prefix, k])]);
+};
+const replacement: fc.Arbitrary<JsonValue | undefined> = fc.oneof(
+  fc.constant(undefined),
+  fc.constant(null),
+  fc.constant(''),
+  fc.boolean(),
+  fc.integer(),
+  fc
+    .double({ noNaN: true, noDefaultInfinity: true })
+    .map((x) => (Number.isInteger(x) ? new JsonDouble(x) : x)),
+  fc.bigInt({ min: 2n ** 60n, max: 2n ** 70n }),
+  fc.string(),
+  fc.constantFrom<JsonValue>([], {}, [1, 2], ['a'], [{}], { id: 1 }, [null]),
+);
 
+describe('reading mutated replies', () => {
   it.each(envelopes)('%s either reads or fails with a type failure', (_, model, reply) => {
     const paths = pathsOf(reply);
     fc.assert(
@@ -641,5 +644,46 @@ describe('reading mutated replies', () => {
       ),
       { numRuns: 200 },
     );
+  });
+});
+
+describe('reading a reply in place', () => {
+  type Outcome = { written: JsonObject } | { failure: string };
+  const outcome = (read: () => object, model: Envelope): Outcome => {
+    try {
+      return { written: model.toJson(read() as never) };
+    } catch (e) {
+      if (!(e instanceof RecordTypeError)) throw e;
+      return { failure: e.message };
+    }
+  };
+
+  it.each(envelopes)(
+    '%s: in place gives what a copy gives, also for mutated replies',
+    (_, model, reply) => {
+      const paths = pathsOf(reply);
+      fc.assert(
+        fc.property(
+          fc.array(fc.tuple(fc.nat(paths.length - 1), replacement), { maxLength: 3 }),
+          (changes) => {
+            const mutated = changes.reduce<JsonObject>(
+              (value, [index, change]) => withValue(value, paths[index], change),
+              reply,
+            );
+            const copied = outcome(() => model.fromJson(decoded(mutated)), model);
+            expect(outcome(() => model.fromJson(decoded(mutated), true), model)).toEqual(copied);
+          },
+        ),
+        { numRuns: 100 },
+      );
+    },
+  );
+
+  it('empties null and empty-text members, so they read as absent', () => {
+    const customer = Customer.fromJson(decoded({ id: 4, first_name: null, kyc: null }), true);
+    expect(customer).toMatchObject({ id: 4 });
+    expect([customer.first_name, customer.kyc]).toEqual([undefined, undefined]);
+    const instalment = PaymentSchedule.fromJson(decoded({ emi_no: 1, due_amount: '' }), true);
+    expect(instalment.due_amount).toBeUndefined();
   });
 });

@@ -40,7 +40,8 @@ export interface Kind<T> {
 /** The part of a record that nested kinds use. */
 export interface Reader<T> {
   readonly name: string;
-  read(decoded: unknown): T;
+  /** With `own`, the decoded value is the caller's to consume: it becomes the record in place. */
+  read(decoded: unknown, own?: boolean): T;
   toJson(value: T): JsonObject;
 }
 
@@ -52,8 +53,13 @@ export type Shape<F extends Fields> = {
 
 export interface RecordDef<F extends Fields> extends Reader<Shape<F>> {
   readonly fields: F;
-  /** Reads a decoded reply, or fails with a RecordTypeError; nothing is read partially. */
-  fromJson(decoded: unknown): Shape<F>;
+  /**
+   * Reads a decoded reply, or fails with a RecordTypeError; nothing is read partially. The
+   * decoded value is left as it was, unless `consume` hands it over: then its objects and lists
+   * become the record's own, which spares copying a large reply (the endpoint functions do so,
+   * since nothing else holds their decoded reply).
+   */
+  fromJson(decoded: unknown, consume?: boolean): Shape<F>;
 }
 
 /** The value type of a declared record. */
@@ -209,20 +215,20 @@ function lazy<T>(get: () => Reader<T>): () => Reader<T> {
   return () => (reader ??= get());
 }
 
-function readNested<T>(reader: Reader<T>, value: unknown): T {
-  return isJsonObject(value) ? reader.read(value) : fail(`an object (${reader.name})`, value);
+function readNested<T>(reader: Reader<T>, value: unknown, own: boolean): T {
+  return isJsonObject(value) ? reader.read(value, own) : fail(`an object (${reader.name})`, value);
 }
 
-function readList<T>(reader: Reader<T>, value: unknown): T[] {
+function readList<T>(reader: Reader<T>, value: unknown, own: boolean): T[] {
   if (!Array.isArray(value)) return fail(`a list of ${reader.name}`, value);
-  const out: T[] = [];
+  const out: T[] = own ? (value as T[]) : new Array<T>(value.length);
   let i = 0;
   try {
     for (; i < value.length; i++) {
       const item: unknown = value[i];
-      out.push(
-        isJsonObject(item) ? reader.read(item) : fail(`objects (${reader.name}) in the list`, item),
-      );
+      out[i] = isJsonObject(item)
+        ? reader.read(item, own)
+        : fail(`objects (${reader.name}) in the list`, item);
     }
   } catch (e) {
     if (e instanceof RecordTypeError) atIndex(e, i);
@@ -285,13 +291,16 @@ export function record<F extends Fields>(
     return (targets[i] ??= kinds[i].target!());
   }
 
-  function read(decoded: unknown): Shape<F> {
+  function read(decoded: unknown, own = false): Shape<F> {
     if (!isJsonObject(decoded)) {
       const e = new RecordTypeError('an object', decoded);
       e.within(name, undefined);
       throw e;
     }
-    const out: Record<string, unknown> = {};
+    // An owned object is read in place: members already of their kind stay where they are, an
+    // empty one is cleared, a converted one replaced. Keys the table does not name stay behind
+    // unread, as nothing reads them.
+    const out: Record<string, unknown> = own ? decoded : {};
     let i = 0;
     let next = 0;
     try {
@@ -306,7 +315,10 @@ export function record<F extends Fields>(
           next = found + 1;
         }
         const value = decoded[key];
-        if (value === undefined || value === null) continue;
+        if (value === undefined || value === null) {
+          if (own) out[key] = undefined;
+          continue;
+        }
         // The common kinds are checked here rather than through a call per member.
         switch (tags[i]) {
           case Tag.integer:
@@ -333,16 +345,17 @@ export function record<F extends Fields>(
             break;
           case Tag.emptyOrTextForm:
             if (value !== '') out[key] = typeof value === 'string' ? value : textOf(value);
+            else if (own) out[key] = undefined;
             break;
           case Tag.record:
-            out[key] = readNested(target(i), value);
+            out[key] = readNested(target(i), value, own);
             break;
           case Tag.list:
-            out[key] = readList(target(i), value);
+            out[key] = readList(target(i), value, own);
             break;
           default: {
             const member = kinds[i].read!(value);
-            if (member !== undefined) out[key] = member;
+            if (member !== undefined || own) out[key] = member;
           }
         }
       }
@@ -353,9 +366,9 @@ export function record<F extends Fields>(
     return out as Shape<F>;
   }
 
-  function fromJson(decoded: unknown): Shape<F> {
+  function fromJson(decoded: unknown, consume = false): Shape<F> {
     try {
-      return read(decoded);
+      return read(decoded, consume);
     } catch (e) {
       if (e instanceof RecordTypeError) {
         e.from(name);
