@@ -9,32 +9,34 @@ const purple = hex('#7E30E1');
 const ink = hex('#2E3033');
 const white = hex('#FFFFFF');
 
-function rupee(x, y, k, color, c) {
-  // A rupee sign in a 30 x 42 box whose top-left corner is (x, y), scaled by k.
+/** A rupee sign in a 30 x 42 box whose top-left corner is (x, y), scaled by k. */
+function rupee(x, y, k) {
   const p = (u, v) => [x + u * k, y + v * k];
   const bowl = s.clip(
     s.minus(s.circle(...p(12, 12), 12 * k), s.circle(...p(12, 12), 6 * k)),
     s.rect(...p(12, 0), 18 * k, 24 * k),
   );
-  c.fill(s.rect(...p(0, 0), 30 * k, 6 * k, 1 * k), color);
-  c.fill(s.rect(...p(0, 11), 30 * k, 5 * k, 1 * k), color);
-  c.fill(s.rect(...p(0, 18), 13 * k, 6 * k, 1 * k), color);
-  c.fill(bowl, color);
-  c.fill(s.line([p(6, 21), p(26, 40)], 6.5 * k), color);
+  return s.union(
+    s.rect(...p(0, 0), 30 * k, 6 * k, 1 * k),
+    s.rect(...p(0, 11), 30 * k, 5 * k, 1 * k),
+    s.rect(...p(0, 18), 13 * k, 6 * k, 1 * k),
+    bowl,
+    s.line([p(6, 21), p(26, 40)], 6.5 * k),
+  );
 }
 
 export const pictures = {
   'app-logo.png': () => {
+    // The marks are cut out of the tile rather than painted on it, so the logo still reads
+    // when a screen tints every opaque pixel one colour (the sign-in badge does).
     const c = new Canvas(512, 512);
-    c.fill(s.rect(4, 4, 92, 92, 22), blue);
-    c.fill(s.circle(50, 52, 31), hex('#FFFFFF', 0.18));
-    c.fill(s.circle(50, 50, 30), white);
-    rupee(39, 29, 0.75, blue, c);
+    c.fill(s.minus(s.rect(4, 4, 92, 92, 22), rupee(30, 22, 1.15), s.circle(78, 78, 15)), blue);
     // Growth badge: the loan moving forward.
-    c.fill(s.circle(75, 75, 14), green);
-    c.fill(s.minus(s.circle(75, 75, 14.5), s.circle(75, 75, 13)), white);
-    c.fill(s.line([[68, 80], [73, 74], [76, 77], [82, 70]], 3), white);
-    c.fill(s.poly([[78, 68.5], [84, 68], [83.5, 74]]), white);
+    const arrow = s.union(
+      s.line([[71, 83], [76, 77], [79, 80], [85, 73]], 3),
+      s.poly([[81, 71.5], [87, 71], [86.5, 77]]),
+    );
+    c.fill(s.minus(s.circle(78, 78, 13), arrow), green);
     return c;
   },
 
