@@ -59,6 +59,27 @@ export interface AddressSeed {
   longitude: string;
 }
 
+// Households that several people of the data set share.
+const PAUD_ROAD_HOME: AddressSeed = {
+  street: '12, Gulmohar Society, Paud Road',
+  city: 'Pune',
+  state: 'Maharashtra',
+  country: 'India',
+  pin_code: '411038',
+  latitude: '18.5074',
+  longitude: '73.8077',
+};
+
+const SENAPATI_BAPAT_HOME: AddressSeed = {
+  street: '7, Shivaji Housing Society, Senapati Bapat Road',
+  city: 'Pune',
+  state: 'Maharashtra',
+  country: 'India',
+  pin_code: '411016',
+  latitude: '18.5314',
+  longitude: '73.8296',
+};
+
 export interface DocumentSeed {
   name: string;
   number: string;
@@ -134,24 +155,8 @@ export const OTHER_BORROWER: BorrowerSeed = {
   email: 'priya.nair@inbox.test',
   gender: 'female',
   areaIndex: 1,
-  permanent: {
-    street: '12, Gulmohar Society, Paud Road',
-    city: 'Pune',
-    state: 'Maharashtra',
-    country: 'India',
-    pin_code: '411038',
-    latitude: '18.5074',
-    longitude: '73.8077',
-  },
-  current: {
-    street: '12, Gulmohar Society, Paud Road',
-    city: 'Pune',
-    state: 'Maharashtra',
-    country: 'India',
-    pin_code: '411038',
-    latitude: '18.5074',
-    longitude: '73.8077',
-  },
+  permanent: PAUD_ROAD_HOME,
+  current: PAUD_ROAD_HOME,
   live: ['18.5089', '73.8100'],
   qvr_score: '655',
   cibil_score: '701',
@@ -237,24 +242,8 @@ export const GUARANTORS: GuarantorSeed[] = [
     phone: '9850077881',
     gender: 'female',
     dob: '1990-06-18',
-    permanent: {
-      street: '7, Shivaji Housing Society, Senapati Bapat Road',
-      city: 'Pune',
-      state: 'Maharashtra',
-      country: 'India',
-      pin_code: '411016',
-      latitude: '18.5314',
-      longitude: '73.8296',
-    },
-    current: {
-      street: '7, Shivaji Housing Society, Senapati Bapat Road',
-      city: 'Pune',
-      state: 'Maharashtra',
-      country: 'India',
-      pin_code: '411016',
-      latitude: '18.5314',
-      longitude: '73.8296',
-    },
+    permanent: SENAPATI_BAPAT_HOME,
+    current: SENAPATI_BAPAT_HOME,
     documents: [
       { name: 'voter_id', number: 'MHV5520197' },
       { name: 'pan_card', number: 'BNQPP3051D' },
@@ -267,24 +256,8 @@ export const GUARANTORS: GuarantorSeed[] = [
     phone: '9822012345',
     gender: 'male',
     dob: '1960-01-09',
-    permanent: {
-      street: '12, Gulmohar Society, Paud Road',
-      city: 'Pune',
-      state: 'Maharashtra',
-      country: 'India',
-      pin_code: '411038',
-      latitude: '18.5074',
-      longitude: '73.8077',
-    },
-    current: {
-      street: '12, Gulmohar Society, Paud Road',
-      city: 'Pune',
-      state: 'Maharashtra',
-      country: 'India',
-      pin_code: '411038',
-      latitude: '18.5074',
-      longitude: '73.8077',
-    },
+    permanent: PAUD_ROAD_HOME,
+    current: PAUD_ROAD_HOME,
     documents: [
       { name: 'aadhaar_card', number: 'XXXX XXXX 9054' },
       { name: 'job_card', number: 'MH-08-004-012-3471' },
