@@ -40,9 +40,10 @@ import {
   logInApi,
   logoutApi,
   multipartFileFromPath,
-  sendMultiPartRequest,
 } from '@/network/rest_apis';
 import type { MultipartRequest } from '@/network/rest_apis';
+
+import { sendAndCollect } from '../../test/support/upload';
 import { router } from '@/router';
 import { sharedPref } from '@/utils/common/shared_pref';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
@@ -349,25 +350,11 @@ describe('the profile upload', () => {
     return request;
   }
 
-  async function send(
-    request: MultipartRequest,
-  ): Promise<{ lines: JsonValue[]; errors: string[] }> {
-    const lines: JsonValue[] = [];
-    const errors: string[] = [];
-    const sent = await sendMultiPartRequest(
-      request,
-      (e) => errors.push(e),
-      (l) => lines.push(l),
-    );
-    await sent.replyRead;
-    return { lines, errors };
-  }
-
   const names = { first_name: 'Aarav', last_name: 'Sharma', phone: '9876543210' };
 
   it('without a photo updates the names and keeps the picture', async () => {
     const before = (await fetchCustomer(userId)).data;
-    const { lines, errors } = await send(
+    const { lines, errors } = await sendAndCollect(
       await form({ ...names, first_name: 'Aaravv', email: 'aarav.new@inbox.test' }),
     );
     expect(errors).toEqual([]);
@@ -382,7 +369,7 @@ describe('the profile upload', () => {
     const photo = path.join(dir, 'profile.png');
     await writeFile(photo, png);
     const before = (await fetchCustomer(userId)).data;
-    const { lines, errors } = await send(
+    const { lines, errors } = await sendAndCollect(
       await form({ ...names, email: 'aarav@inbox.test' }, photo),
     );
     expect(errors).toEqual([]);
@@ -394,7 +381,9 @@ describe('the profile upload', () => {
   });
 
   it('a refused field comes back as a reply line with the message', async () => {
-    const { lines } = await send(await form({ ...names, phone: '12', email: 'aarav@inbox.test' }));
+    const { lines } = await sendAndCollect(
+      await form({ ...names, phone: '12', email: 'aarav@inbox.test' }),
+    );
     const reply = BaseModel.fromJson(lines[0]);
     expect(reply.status).toBe(false);
     expect(reply.message).toMatch(/phone/);

@@ -31,6 +31,8 @@ import {
   sendMultiPartRequest,
 } from '@/network/rest_apis';
 import type { MultipartRequest } from '@/network/rest_apis';
+
+import { sendAndCollect } from '../../test/support/upload';
 import { router } from '@/router';
 import { captureDevLog } from '@/utils/common/dev_log';
 import { sharedPref } from '@/utils/common/shared_pref';
@@ -302,21 +304,6 @@ describe('the profile upload', () => {
     return request;
   }
 
-  /** Sends the form and collects what reaches both handlers. */
-  async function send(
-    request: MultipartRequest,
-  ): Promise<{ lines: JsonValue[]; errors: string[] }> {
-    const lines: JsonValue[] = [];
-    const errors: string[] = [];
-    const sent = await sendMultiPartRequest(
-      request,
-      (e) => errors.push(e),
-      (l) => lines.push(l),
-    );
-    await sent.replyRead;
-    return { lines, errors };
-  }
-
   function answer(...chunks: (string | Buffer)[]): void {
     server.route('/api/user/update', (_request, response) => {
       response.writeHead(200, { 'content-type': 'application/json' });
@@ -329,7 +316,7 @@ describe('the profile upload', () => {
     await sharedPref.set('TOKEN', 'tok-upload-5566778899');
     await sharedPref.set('USER_ID', 31);
     answer('{"status":true,"message":"Profile updated"}');
-    const { lines } = await send(await filledForm(true));
+    const { lines } = await sendAndCollect(await filledForm(true));
     expect(lines).toEqual([{ status: true, message: 'Profile updated' }]);
     const [sent] = server.requests;
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -354,7 +341,7 @@ describe('the profile upload', () => {
     answer('{"status":true}');
     const request = await filledForm(true);
     const log = captureDevLog();
-    await send(request);
+    await sendAndCollect(request);
     log.stop();
     expect(log.lines.slice(1, 6)).toEqual([
       `🔸 [MultipartRequest] URL: ${server.origin}/api/user/update`,
@@ -397,12 +384,12 @@ describe('the profile upload', () => {
     ['an empty body', [], []],
   ])('%s reaches the reply handler line by line', async (_, chunks, lines) => {
     answer(...chunks);
-    await expect(send(await filledForm(false))).resolves.toEqual({ lines, errors: [] });
+    await expect(sendAndCollect(await filledForm(false))).resolves.toEqual({ lines, errors: [] });
   });
 
   it('bytes that are not UTF-8 end the reading with a stream error', async () => {
     answer(Buffer.from([0x7b, 0xff, 0xfe, 0x7d, 0x0a]), '{"after":true}\n');
-    const { lines, errors } = await send(await filledForm(false));
+    const { lines, errors } = await sendAndCollect(await filledForm(false));
     expect(errors).toHaveLength(1);
     expect(errors[0]).toMatch(/^Stream error: /);
     expect(lines).toEqual([]);
@@ -427,7 +414,7 @@ describe('the profile upload', () => {
     await sharedPref.set('TOKEN', 'tok-still-here-123');
     server.route('/api/user/update', json(401, { status: false, message: 'Unauthenticated.' }));
     const go = jest.spyOn(router, 'go');
-    const { lines } = await send(await filledForm(false));
+    const { lines } = await sendAndCollect(await filledForm(false));
     expect(lines).toEqual([{ status: false, message: 'Unauthenticated.' }]);
     expect(go).not.toHaveBeenCalled();
     expect(sharedPref.get('TOKEN')).toBe('tok-still-here-123');
@@ -445,7 +432,7 @@ describe('the profile upload', () => {
     } else {
       await rm(path.join(dir, 'me.jpg'));
     }
-    const { lines, errors } = await send(request);
+    const { lines, errors } = await sendAndCollect(request);
     expect(lines).toEqual([]);
     expect(errors).toHaveLength(1);
     expect(errors[0]).not.toMatch(/^Stream error/);
