@@ -46,3 +46,9 @@ export const lightTheme = {
   pageAnimation: Platform.OS === 'ios' ? 'slide_from_right' : 'slide_from_bottom',
   themeAnimationMs: 200,
 } as const;
+
+/** A palette colour ("#RRGGBB") at the given opacity, 0 to 1. */
+export function withOpacity(color: string, opacity: number): string {
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return `${color.slice(0, 7)}${alpha.toString(16).padStart(2, '0').toUpperCase()}`;
+}

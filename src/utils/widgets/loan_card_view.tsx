@@ -8,7 +8,7 @@ import type { ComponentProps } from 'react';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/app_theme';
+import { colors, withOpacity } from '@/app_theme';
 import type { BaseLanguage } from '@/language/base_language';
 import { useLanguage } from '@/language/app_localizations';
 import { textForm } from '@/network/json';
@@ -105,11 +105,6 @@ function tenureText(entry: Data): string {
   return `${tenure ?? missing} ${frequency ?? missing}`;
 }
 
-/** 10 % of a colour given as "#RRGGBB". */
-function tint(color: string): string {
-  return `${color}1A`;
-}
-
 export interface LoanCardViewProps {
   entry: Data;
   /** The application status whose look the card takes, e.g. "active". */
@@ -160,7 +155,7 @@ export function LoanCardView({ entry, status, userId, testID = 'loan-card' }: Lo
             <Text style={boldTextStyle({ size: 18 })}>{formatAmount(entry.amount)}</Text>
           </View>
         </View>
-        <View style={[styles.strip, { backgroundColor: tint(accent) }]}>
+        <View style={[styles.strip, { backgroundColor: withOpacity(accent, 0.1) }]}>
           <View style={styles.column} testID={`${testID}-rate`}>
             {infoColumn(accent, texts.interestRate, interestText(entry))}
           </View>
