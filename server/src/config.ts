@@ -1,4 +1,5 @@
 // Settings of the lender server, read from the environment with safe defaults.
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -22,6 +23,12 @@ export interface Credentials {
   password: string;
 }
 
+/**
+ * Which peers may name the client in "X-Forwarded-For": none, the number of
+ * proxies in front of the server, or their addresses (CIDR ranges allowed).
+ */
+export type TrustedProxies = false | number | string[];
+
 export interface ServerConfig {
   host: string;
   /** 0 picks a free port. */
@@ -37,8 +44,20 @@ export interface ServerConfig {
   demo: Credentials;
   other: Credentials;
   scrypt: ScryptCost;
+  /** Failed sign-ins allowed for one phone number from one client address in the window. */
   loginMaxFailures: number;
   loginWindowMinutes: number;
+  /** Failed sign-ins allowed from one client address, on any phones, in the same window. */
+  loginMaxFailuresPerAddress: number;
+  /** Failed sign-ins allowed on one phone number, from any addresses, in the phone window. */
+  loginMaxFailuresPerPhone: number;
+  loginPhoneWindowMinutes: number;
+  /** Profile updates refused for naming another account's phone, per borrower in an hour. */
+  phoneTakenMaxRefusals: number;
+  /** Time for a whole request, headers and body, to arrive; slower ones get 408. */
+  requestTimeoutMs: number;
+  /** A connection with nothing sent or received for this long is closed. */
+  idleTimeoutMs: number;
   /** Requests per minute and client address over the whole server; 0 turns it off. */
   rateLimitPerMinute: number;
   /** A built web app served at "/", with index.html for unknown pages. */
@@ -47,7 +66,7 @@ export interface ServerConfig {
   corsOrigins: string[];
   /** Largest accepted profile picture, in bytes. */
   uploadMaxBytes: number;
-  trustProxy: boolean;
+  trustProxy: TrustedProxies;
   logLevel: string;
   seedSize: SeedSize;
   /** The day the seeded data set is built around (YYYY-MM-DD); today when absent. */
@@ -101,6 +120,26 @@ function filePath(env: Env, name: string, fallbackInPackage: string): string {
   return given ? path.resolve(given) : path.resolve(packageDir, fallbackInPackage);
 }
 
+function trustedProxies(env: Env): TrustedProxies {
+  const raw = env.TRUST_PROXY?.trim() ?? '';
+  if (raw === '' || raw === '0' || raw === 'false') return false;
+  if (/^\d+$/.test(raw)) return integer(env, 'TRUST_PROXY', 0, 1, 20);
+  const entries = raw.split(',').map((e) => e.trim());
+  const valid = (e: string) => {
+    const [address, bits, ...rest] = e.split('/');
+    if (rest.length > 0 || !net.isIP(address)) return false;
+    const max = net.isIPv6(address) ? 128 : 32;
+    return bits === undefined || (/^\d{1,3}$/.test(bits) && Number(bits) <= max);
+  };
+  if (!entries.every(valid)) {
+    throw new ConfigError(
+      'TRUST_PROXY takes the number of proxies in front of the server (such as 1) or their ' +
+        `addresses, comma-separated (such as 10.0.0.5,10.0.1.0/24); got "${raw}"`,
+    );
+  }
+  return entries;
+}
+
 function scryptN(env: Env): number {
   const n = integer(env, 'SCRYPT_N', PRODUCTION_SCRYPT.N, 2, 2 ** 20);
   if ((n & (n - 1)) !== 0) throw new ConfigError('SCRYPT_N must be a power of two');
@@ -142,6 +181,12 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     scrypt: { N: scryptN(env), r: PRODUCTION_SCRYPT.r, p: PRODUCTION_SCRYPT.p },
     loginMaxFailures: integer(env, 'LOGIN_MAX_FAILURES', 5, 1, 1000),
     loginWindowMinutes: number(env, 'LOGIN_WINDOW_MINUTES', 15, 0.01, 24 * 60),
+    loginMaxFailuresPerAddress: integer(env, 'LOGIN_MAX_FAILURES_PER_ADDRESS', 20, 1, 100_000),
+    loginMaxFailuresPerPhone: integer(env, 'LOGIN_MAX_FAILURES_PER_PHONE', 50, 1, 100_000),
+    loginPhoneWindowMinutes: number(env, 'LOGIN_PHONE_WINDOW_MINUTES', 60, 0.01, 24 * 60),
+    phoneTakenMaxRefusals: integer(env, 'PHONE_TAKEN_MAX_REFUSALS', 5, 1, 1000),
+    requestTimeoutMs: number(env, 'REQUEST_TIMEOUT_SECONDS', 30, 0.1, 3600) * 1000,
+    idleTimeoutMs: number(env, 'IDLE_TIMEOUT_SECONDS', 30, 0.1, 3600) * 1000,
     rateLimitPerMinute: integer(env, 'RATE_LIMIT_PER_MINUTE', 30_000, 0, 10_000_000),
     webDir: webDir ? path.resolve(webDir) : undefined,
     corsOrigins: (env.CORS_ORIGIN ?? '')
@@ -149,7 +194,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
       .map((o) => o.trim().replace(/\/+$/, ''))
       .filter(Boolean),
     uploadMaxBytes: integer(env, 'UPLOAD_MAX_BYTES', 5 * 1024 * 1024, 1024, 100 * 1024 * 1024),
-    trustProxy: env.TRUST_PROXY === '1' || env.TRUST_PROXY === 'true',
+    trustProxy: trustedProxies(env),
     logLevel: text(env, 'LOG_LEVEL', 'info'),
     seedSize: {
       loans: optionalInteger(env, 'SEED_LOANS', 4, 100_000),

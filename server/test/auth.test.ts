@@ -116,8 +116,15 @@ describe('sign-in and sign-out', () => {
 describe('throttling of failed sign-ins', () => {
   let t: TestServer;
   // Client addresses come from X-Forwarded-For here, so one test can act as several clients.
+  // The phone and address budgets are set to the phone-and-address one (5 in 15 minutes),
+  // so each can be spent in a few tries.
   before(async () => {
-    t = await startTestServer({ TRUST_PROXY: '1' });
+    t = await startTestServer({
+      TRUST_PROXY: '1',
+      LOGIN_MAX_FAILURES_PER_PHONE: '5',
+      LOGIN_PHONE_WINDOW_MINUTES: '15',
+      LOGIN_MAX_FAILURES_PER_ADDRESS: '5',
+    });
   });
   after(() => t.close());
 
@@ -172,6 +179,132 @@ describe('throttling of failed sign-ins', () => {
     );
     assert.equal(replies.filter((r) => r.status === 401).length, 5);
     assert.equal(replies.filter((r) => r.status === 429).length, 3);
+  });
+});
+
+describe('the three sign-in budgets', () => {
+  let t: TestServer;
+  before(async () => {
+    t = await startTestServer({ TRUST_PROXY: '1' });
+  });
+  after(() => t.close());
+
+  const from = (ip: string, body: object) =>
+    t.request('POST', '/api/login', {
+      body: JSON.stringify(body),
+      headers: { ...appHeaders(null), 'x-forwarded-for': ip },
+    });
+  const TOO_MANY = /^Too many failed sign-in attempts\. Please try again in \d+ minutes?\.$/;
+
+  it("keeps a phone's owner in when others spend guesses on it from other addresses", async () => {
+    for (let i = 1; i <= 12; i++) {
+      const guess = await from(`10.1.0.${i}`, { phone: DEMO.phone, password: 'guess' });
+      assert.equal(guess.status, 401);
+    }
+    assert.equal((await from('10.1.9.9', DEMO)).status, 200);
+  });
+
+  interface BudgetCase {
+    name: string;
+    size: number;
+    windowS: number;
+    /** The i-th failed try that spends the budget. */
+    spend: (i: number) => [string, object];
+    /** A try the spent budget refuses, even with the right password. */
+    refused: [string, object];
+    /** A try outside the budget, which is still weighed on its merits. */
+    free: [string, object, number];
+  }
+  const budgets: BudgetCase[] = [
+    {
+      name: 'the phone from one address',
+      size: 5,
+      windowS: 15 * 60,
+      spend: () => ['10.2.0.1', { phone: '9000000101', password: 'guess' }],
+      refused: ['10.2.0.1', { phone: '9000000101', password: 'guess' }],
+      free: ['10.2.0.2', { phone: '9000000101', password: 'guess' }, 401],
+    },
+    {
+      name: 'the address on any phones',
+      size: 20,
+      windowS: 15 * 60,
+      spend: (i) => ['10.3.0.1', { phone: `90000002${String(i).padStart(2, '0')}`, password: 'x' }],
+      refused: ['10.3.0.1', DEMO],
+      free: ['10.3.0.2', DEMO, 200],
+    },
+    {
+      name: 'the phone from any addresses',
+      size: 50,
+      windowS: 60 * 60,
+      spend: (i) => [`10.4.${i % 13}.${i}`, { phone: OTHER.phone, password: 'guess' }],
+      refused: ['10.4.99.1', OTHER],
+      free: ['10.4.0.13', DEMO, 200],
+    },
+  ];
+  for (const b of budgets) {
+    it(`refuses once ${b.name} has spent its ${b.size} failures, with the same text`, async () => {
+      for (let i = 1; i <= b.size; i++) {
+        const [ip, body] = b.spend(i);
+        assert.equal((await from(ip, body)).status, 401, `try ${i}`);
+      }
+      const refused = await from(...b.refused);
+      assert.equal(refused.status, 429);
+      assert.match(String(field(refused.json, 'message')), TOO_MANY);
+      const retry = Number(refused.headers.get('retry-after'));
+      assert.ok(retry > 0 && retry <= b.windowS, `Retry-After ${retry}`);
+      const [ip, body, status] = b.free;
+      assert.equal((await from(ip, body)).status, status);
+    });
+  }
+
+  it('hashes only as many of 200 parallel guesses as the address may spend', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 200 }, (_, i) =>
+        from('10.5.0.1', { phone: `9100000${String(i).padStart(3, '0')}`, password: 'guess' }),
+      ),
+    );
+    assert.equal(replies.filter((r) => r.status === 401).length, 20);
+    assert.equal(replies.filter((r) => r.status === 429).length, 180);
+  });
+});
+
+describe('client addresses behind proxies', () => {
+  // Each try comes through the proxies with a different address written by the caller at the
+  // left end; the budget of one phone from one address must still run out after five.
+  const cases: [string, Record<string, string>, (i: number) => string][] = [
+    ['one proxy by hop count', { TRUST_PROXY: '1' }, (i) => `203.0.113.${i}, 10.6.0.1`],
+    ['two proxies by hop count', { TRUST_PROXY: '2' }, (i) => `203.0.113.${i}, 10.6.0.1, 10.0.0.2`],
+    ['a proxy by its address', { TRUST_PROXY: '127.0.0.1' }, (i) => `203.0.113.${i}, 10.6.0.1`],
+    [
+      'a proxy in a trusted range',
+      { TRUST_PROXY: '127.0.0.0/8,::1' },
+      (i) => `203.0.113.${i}, 10.6.0.1`,
+    ],
+    ['no proxy: the header is ignored', {}, (i) => `203.0.113.${i}`],
+  ];
+  for (const [name, env, forwarded] of cases) {
+    it(`keys the sign-in budget on the address the nearest trusted peer saw: ${name}`, async () => {
+      const t = await startTestServer(env);
+      try {
+        const statuses: number[] = [];
+        for (let i = 1; i <= 8; i++) {
+          const reply = await t.request('POST', '/api/login', {
+            body: JSON.stringify({ phone: DEMO.phone, password: 'guess' }),
+            headers: { ...appHeaders(null), 'x-forwarded-for': forwarded(i) },
+          });
+          statuses.push(reply.status);
+        }
+        assert.deepEqual(statuses, [401, 401, 401, 401, 401, 429, 429, 429]);
+      } finally {
+        await t.close();
+      }
+    });
+  }
+
+  it('refuses a TRUST_PROXY that trusts every peer', () => {
+    for (const value of ['true', 'yes', '10.0.0.300', '10.0.0.0/33']) {
+      assert.throws(() => loadConfig({ TRUST_PROXY: value }), /TRUST_PROXY/, value);
+    }
   });
 });
 

@@ -210,4 +210,25 @@ describe('overall request limit', () => {
       await limited.close();
     }
   });
+
+  it('counts requests with a bad or missing token too', async () => {
+    const limited = await startTestServer({ RATE_LIMIT_PER_MINUTE: '4' });
+    try {
+      const statuses: number[] = [];
+      for (const token of [
+        'not-a-real-token-at-all',
+        null,
+        'x'.repeat(43),
+        null,
+        'again-wrong-12345',
+      ]) {
+        statuses.push(
+          (await fetch(`${limited.origin}/api/company`, { headers: appHeaders(token) })).status,
+        );
+      }
+      assert.deepEqual(statuses, [401, 401, 401, 401, 429]);
+    } finally {
+      await limited.close();
+    }
+  });
 });

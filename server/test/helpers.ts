@@ -188,3 +188,30 @@ export function rawRequest(
     req.end();
   });
 }
+
+/** Sends the profile form as the app does: the text fields, and a photo when given. */
+export function updateProfile(
+  t: TestServer,
+  token: string,
+  fields: Record<string, string>,
+  picture?: Buffer,
+): Promise<Reply> {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(fields)) form.append(k, v);
+  if (picture) form.append('profile_picture', new Blob([new Uint8Array(picture)]), 'me.png');
+  return t.request('POST', '/api/user/update', {
+    body: form,
+    headers: { authorization: `Bearer ${token}` },
+  });
+}
+
+/** The demo borrower's profile fields as seeded. */
+export function demoProfile(id: number): Record<string, string> {
+  return {
+    id: String(id),
+    first_name: 'Aarav',
+    last_name: 'Sharma',
+    phone: DEMO.phone,
+    email: 'aarav.sharma@inbox.test',
+  };
+}

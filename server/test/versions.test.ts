@@ -78,15 +78,18 @@ describe('the version list', () => {
     }
   });
 
-  it('names the address the client used when no public origin is set', async () => {
+  it('builds the download address from the settings, never from the Host header', async () => {
     const t = await startTestServer({ ...env, CUSTOMER_VERSION: '10.0.0' });
     try {
       const { token } = await t.login(DEMO);
-      const reply = await rawRequest(t, 'GET', '/api/version/list?app=customer', undefined, {
-        authorization: `Bearer ${token}`,
-        host: 'loans.example.in:8443',
-      });
-      assert.equal(field(reply.json, 'base_url'), 'http://loans.example.in:8443/downloads');
+      for (const host of ['evil.example', 'loans.example.in:8443']) {
+        const reply = await rawRequest(t, 'GET', '/api/version/list?app=customer', undefined, {
+          authorization: `Bearer ${token}`,
+          host,
+          'x-forwarded-host': host,
+        });
+        assert.equal(field(reply.json, 'base_url'), `${t.origin}/downloads`, host);
+      }
       const fixed = await startTestServer({ PUBLIC_ORIGIN: 'https://lender.example.in' });
       try {
         const { token: other } = await fixed.login(DEMO);

@@ -1,7 +1,15 @@
-// Failed sign-ins are counted per phone number and per client address over a
-// sliding window. An attempt is counted when it starts and forgiven when it
-// succeeds, so parallel guesses cannot slip past the limit.
+// Failures are counted per key (a phone number, a client address, both, or a
+// borrower) over a sliding window of the key's own budget. An attempt is
+// counted when it starts and forgiven when it succeeds, so parallel guesses
+// cannot slip past the limit.
 import type { Db } from '../db/database.ts';
+
+/** A key with how many failures it may gather in its window. */
+export interface Budget {
+  key: string;
+  max: number;
+  windowMs: number;
+}
 
 export interface ThrottleVerdict {
   allowed: boolean;
@@ -17,10 +25,10 @@ export class LoginThrottle {
   private readonly reset;
   private readonly purge;
 
+  /** `keepMs`: the longest window of any budget; older attempts are dropped. */
   constructor(
     private readonly db: Db,
-    private readonly maxFailures: number,
-    private readonly windowMs: number,
+    private readonly keepMs: number,
   ) {
     this.count = db.prepare('SELECT COUNT(*) AS n FROM login_attempts WHERE key = ? AND at > ?');
     this.oldest = db.prepare(
@@ -32,38 +40,44 @@ export class LoginThrottle {
     this.purge = db.prepare('DELETE FROM login_attempts WHERE at <= ?');
   }
 
-  /** Seconds until the key falls back under the limit, or 0 when it is under it. */
-  private waitFor(key: string, now: number): number {
-    const since = now - this.windowMs;
-    const { n } = this.count.get(key, since) as { n: number };
-    if (n < this.maxFailures) return 0;
+  /** Seconds until the key falls back under its limit, or 0 when it is under it. */
+  private waitFor(b: Budget, now: number): number {
+    const since = now - b.windowMs;
+    const { n } = this.count.get(b.key, since) as { n: number };
+    if (n < b.max) return 0;
     // The attempt that must leave the window before one more is allowed.
-    const row = this.oldest.get(key, since, this.maxFailures - 1) as { at: number };
-    return Math.max(1, Math.ceil((row.at + this.windowMs - now) / 1000));
+    const row = this.oldest.get(b.key, since, b.max - 1) as { at: number };
+    return Math.max(1, Math.ceil((row.at + b.windowMs - now) / 1000));
   }
 
   /**
-   * Checks every key and, when all are under the limit, records the attempt
-   * against each. The returned ids are forgiven on success.
+   * Checks every budget and, when all are under their limits, records the
+   * attempt against each key. The returned ids are forgiven on success.
    */
-  begin(keys: string[], now: number): ThrottleVerdict & { attemptIds: number[] } {
+  begin(budgets: Budget[], now: number): ThrottleVerdict & { attemptIds: number[] } {
     return this.db.transaction(() => {
-      this.purge.run(now - this.windowMs);
-      const retryAfter = Math.max(0, ...keys.map((k) => this.waitFor(k, now)));
+      this.purge.run(now - this.keepMs);
+      const retryAfter = Math.max(0, ...budgets.map((b) => this.waitFor(b, now)));
       if (retryAfter > 0) return { allowed: false, retryAfter, attemptIds: [] };
-      const attemptIds = keys.map((k) => Number(this.add.run(k, now).lastInsertRowid));
+      const attemptIds = budgets.map((b) => Number(this.add.run(b.key, now).lastInsertRowid));
       return { allowed: true, retryAfter: 0, attemptIds };
     })();
   }
 
   /**
-   * Forgives this attempt; the keys in `resetKeys` (the phone number, whose
-   * right password has just been given) forget their earlier failures too.
+   * Forgives this attempt; the keys in `resetKeys` (those of the phone number,
+   * whose right password has just been given) forget their earlier failures too.
    */
-  succeeded(attemptIds: number[], resetKeys: string[]): void {
+  succeeded(attemptIds: number[], resetKeys: string[] = []): void {
     this.db.transaction(() => {
       for (const id of attemptIds) this.forgive.run(id);
       for (const key of resetKeys) this.reset.run(key);
     })();
   }
+}
+
+/** "Please try again in 15 minutes." for a wait in seconds. */
+export function tryAgainIn(seconds: number): string {
+  const minutes = Math.ceil(seconds / 60);
+  return `Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`;
 }

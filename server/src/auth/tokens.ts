@@ -10,9 +10,16 @@ export function hashToken(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
 }
 
+/** A live sign-in: the borrower and the id of the token's row. */
+export interface Session {
+  userId: number;
+  sessionId: number;
+}
+
 export class TokenStore {
   private readonly insert;
   private readonly find;
+  private readonly live;
   private readonly revoke;
   private readonly purge;
 
@@ -24,8 +31,12 @@ export class TokenStore {
       'INSERT INTO access_tokens (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
     );
     this.find = db.prepare(
-      `SELECT t.user_id AS userId FROM access_tokens t JOIN users u ON u.id = t.user_id
+      `SELECT t.user_id AS userId, t.id AS sessionId FROM access_tokens t JOIN users u ON u.id = t.user_id
        WHERE t.token_hash = ? AND t.revoked_at IS NULL AND t.expires_at > ? AND u.deleted_at IS NULL`,
+    );
+    this.live = db.prepare(
+      `SELECT 1 FROM access_tokens t JOIN users u ON u.id = t.user_id
+       WHERE t.id = ? AND t.revoked_at IS NULL AND t.expires_at > ? AND u.deleted_at IS NULL`,
     );
     this.revoke = db.prepare(
       'UPDATE access_tokens SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL',
@@ -33,16 +44,21 @@ export class TokenStore {
     this.purge = db.prepare('DELETE FROM access_tokens WHERE expires_at <= ? OR revoked_at <= ?');
   }
 
-  issue(userId: number, now: number): string {
+  issue(userId: number, now: number): { token: string; sessionId: number } {
     const token = randomBytes(32).toString('base64url');
-    this.insert.run(userId, hashToken(token), now, now + Math.round(this.ttlDays * DAY_MS));
-    return token;
+    const expires = now + Math.round(this.ttlDays * DAY_MS);
+    const { lastInsertRowid } = this.insert.run(userId, hashToken(token), now, expires);
+    return { token, sessionId: Number(lastInsertRowid) };
   }
 
-  /** The user id of a live token, or undefined for a missing, unknown, expired or revoked one. */
-  userOf(token: string, now: number): number | undefined {
-    const row = this.find.get(hashToken(token), now) as { userId: number } | undefined;
-    return row?.userId;
+  /** The session of a live token, or undefined for a missing, unknown, expired or revoked one. */
+  sessionOf(token: string, now: number): Session | undefined {
+    return this.find.get(hashToken(token), now) as Session | undefined;
+  }
+
+  /** Whether the session of this row id is still live. */
+  isLive(sessionId: number, now: number): boolean {
+    return !!this.live.get(sessionId, now);
   }
 
   revokeToken(token: string, now: number): void {

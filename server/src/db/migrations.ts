@@ -339,4 +339,24 @@ CREATE TABLE uploads (
 );
 `,
   },
+  {
+    version: 2,
+    name: 'uploads by a lasting id',
+    // Signed picture addresses name a file by this id; AUTOINCREMENT never hands
+    // a removed file's id to a new one.
+    sql: `
+CREATE TABLE upload_files (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  name TEXT NOT NULL UNIQUE,
+  user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+  content_type TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  created_at TEXT NOT NULL
+);
+INSERT INTO upload_files (name, user_id, content_type, size, created_at)
+  SELECT name, user_id, content_type, size, created_at FROM uploads ORDER BY created_at, name;
+DROP TABLE uploads;
+ALTER TABLE upload_files RENAME TO uploads;
+`,
+  },
 ];

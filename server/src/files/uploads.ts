@@ -38,31 +38,71 @@ export function contentTypeOfName(name: string): string | undefined {
 
 export const UPLOAD_PREFIX = '/uploads/';
 
+/** Temporary files of writes under way (or cut short by a crash). */
+const PART_NAME = /^\.[0-9a-f]{32}\.(png|jpg|gif|webp)\.part$/;
+
+type Writer = (file: string, bytes: Buffer) => void;
+
+const writeNew: Writer = (file, bytes) => fs.writeFileSync(file, bytes, { flag: 'wx' });
+
 /**
  * Writes the bytes under a fresh name (through a temporary file, so a reader
- * never sees half a picture) and returns the path the records carry.
+ * never sees half a picture) and returns the path the records carry. A write
+ * that fails leaves no temporary file behind.
  */
-export function writeUpload(dir: string, bytes: Buffer, kind: ImageKind): string {
+export function writeUpload(
+  dir: string,
+  bytes: Buffer,
+  kind: ImageKind,
+  write: Writer = writeNew,
+): string {
   fs.mkdirSync(dir, { recursive: true });
   const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
   const temp = path.join(dir, `.${name}.part`);
-  fs.writeFileSync(temp, bytes, { flag: 'wx' });
-  fs.renameSync(temp, path.join(dir, name));
+  try {
+    write(temp, bytes);
+    fs.renameSync(temp, path.join(dir, name));
+  } catch (e) {
+    fs.rmSync(temp, { force: true });
+    throw e;
+  }
   return UPLOAD_PREFIX + name;
+}
+
+/** The file name of a stored upload path, or undefined when it names none of ours. */
+export function uploadName(recordPath: string | null | undefined): string | undefined {
+  if (!recordPath?.startsWith(UPLOAD_PREFIX)) return undefined;
+  const name = recordPath.slice(UPLOAD_PREFIX.length);
+  return UPLOAD_NAME.test(name) ? name : undefined;
+}
+
+/**
+ * At start: removes the temporary files of writes a crash cut short, and
+ * returns the names of the finished files with their sizes.
+ */
+export function sweepUploads(dir: string): { name: string; size: number }[] {
+  if (!fs.existsSync(dir)) return [];
+  const files: { name: string; size: number }[] = [];
+  for (const name of fs.readdirSync(dir)) {
+    if (PART_NAME.test(name)) fs.rmSync(path.join(dir, name), { force: true });
+    else if (UPLOAD_NAME.test(name))
+      files.push({ name, size: fs.statSync(path.join(dir, name)).size });
+  }
+  return files;
 }
 
 /** Deletes an upload named by its record path; anything else is left alone. */
 export function removeUpload(dir: string, recordPath: string | null | undefined): void {
-  if (!recordPath?.startsWith(UPLOAD_PREFIX)) return;
-  const name = recordPath.slice(UPLOAD_PREFIX.length);
-  if (!UPLOAD_NAME.test(name)) return;
-  fs.rmSync(path.join(dir, name), { force: true });
+  const name = uploadName(recordPath);
+  if (name) fs.rmSync(path.join(dir, name), { force: true });
 }
 
 /** Empties the upload folder of the files this server made (for a fresh seed). */
 export function clearUploads(dir: string): void {
   if (!fs.existsSync(dir)) return;
   for (const name of fs.readdirSync(dir)) {
-    if (UPLOAD_NAME.test(name)) fs.rmSync(path.join(dir, name), { force: true });
+    if (UPLOAD_NAME.test(name) || PART_NAME.test(name)) {
+      fs.rmSync(path.join(dir, name), { force: true });
+    }
   }
 }

@@ -7,6 +7,7 @@ import type { TokenStore } from '../auth/tokens.ts';
 import type { ServerConfig } from '../config.ts';
 import type { Db } from '../db/database.ts';
 import { todayInIndia } from '../domain/dates.ts';
+import type { FileLinks, Link } from '../files/links.ts';
 import type { Store } from '../store/store.ts';
 
 export type AuthMode = 'none' | 'bearer' | 'pdf';
@@ -20,6 +21,8 @@ declare module 'fastify' {
     /** The signed-in borrower, on routes that need a token. */
     userId: number;
     bearer: string;
+    /** The row id of the bearer token, which picture addresses are signed for. */
+    sessionId: number;
   }
 }
 
@@ -29,6 +32,7 @@ export interface AppContext {
   store: Store;
   tokens: TokenStore;
   throttle: LoginThrottle;
+  links: FileLinks;
   /** Verified against when a phone number is unknown, so both refusals cost the same. */
   dummyHash: string;
   /** The listening origin, known once the server listens. */
@@ -44,14 +48,15 @@ export function today(ctx: AppContext): string {
 }
 
 /**
- * The origin for addresses in replies: the configured public origin, else
- * the host the client used, else the listening address.
+ * The origin for addresses in replies, from the settings only (a client's
+ * Host header never decides where others are sent): the configured public
+ * origin, else the listening address.
  */
-export function originOf(ctx: AppContext, request: FastifyRequest): string {
-  if (ctx.config.publicOrigin) return ctx.config.publicOrigin;
-  const host = request.headers.host;
-  if (host && /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)) {
-    return `${request.protocol}://${host}`;
-  }
-  return ctx.listenOrigin;
+export function publicOrigin(ctx: AppContext): string {
+  return ctx.config.publicOrigin ?? ctx.listenOrigin;
+}
+
+/** The signer of picture addresses for the session of this request. */
+export function linkFor(ctx: AppContext, request: FastifyRequest): Link {
+  return ctx.links.linker(request.sessionId);
 }

@@ -1,5 +1,8 @@
 // Refusals travel as HttpError and leave as {"status": false, "message": ...}.
 // Nothing of the server's inside (stack, SQL, file paths) reaches a reply.
+import http from 'node:http';
+import type { Socket } from 'node:net';
+
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
 export class HttpError extends Error {
@@ -98,4 +101,32 @@ export function sendError(
     .code(status)
     .type('application/json; charset=utf-8')
     .send(errorBody(request, message));
+}
+
+/**
+ * Errors on a connection before or outside a request the framework handles:
+ * a request that did not arrive in time (408), headers over the size limit
+ * (431), or bytes that are no HTTP (400). Answered with the usual JSON refusal,
+ * then the connection is closed.
+ */
+export function timeoutReply(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message]: [number, string] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, STATUS_MESSAGES[408]]
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'The request headers are too large.']
+        : [400, STATUS_MESSAGES[400]];
+  const body = JSON.stringify({ status: false, message });
+  // Nothing is written after a reply that has already begun (an early refusal, say).
+  const inFlight = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage;
+  if (socket.writable && !inFlight?.headersSent) {
+    socket.write(
+      `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\n` +
+        'Content-Type: application/json; charset=utf-8\r\n' +
+        'X-Content-Type-Options: nosniff\r\n' +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
 }

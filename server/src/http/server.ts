@@ -13,6 +13,8 @@ import { bearerToken, TokenStore } from '../auth/tokens.ts';
 import type { ServerConfig } from '../config.ts';
 import { openDatabase, type Db } from '../db/database.ts';
 import { todayInIndia } from '../domain/dates.ts';
+import { FileLinks } from '../files/links.ts';
+import { contentTypeOfName, sweepUploads } from '../files/uploads.ts';
 import { registerAuthRoutes } from '../routes/auth_routes.ts';
 import { registerCustomerRoutes } from '../routes/customer_routes.ts';
 import { registerFileRoutes, spaFallback } from '../routes/file_routes.ts';
@@ -26,7 +28,7 @@ import { publishCustomerVersion } from '../seed/versions.ts';
 import { Store } from '../store/store.ts';
 
 import type { AppContext, AuthMode } from './context.ts';
-import { errorBody, HttpError, sendError, UNAUTHENTICATED } from './errors.ts';
+import { errorBody, HttpError, sendError, timeoutReply, UNAUTHENTICATED } from './errors.ts';
 import { requestSerializer } from './log.ts';
 
 export interface RouteEntry {
@@ -71,20 +73,45 @@ export async function buildServer(config: ServerConfig, existingDb?: Db): Promis
   }
   fs.mkdirSync(config.uploadDir, { recursive: true });
 
+  const store = new Store(db);
+  const tokens = new TokenStore(db, config.tokenTtlDays);
   const ctx: AppContext = {
     config,
     db,
-    store: new Store(db),
-    tokens: new TokenStore(db, config.tokenTtlDays),
-    throttle: new LoginThrottle(db, config.loginMaxFailures, config.loginWindowMinutes * 60_000),
+    store,
+    tokens,
+    throttle: new LoginThrottle(
+      db,
+      Math.max(config.loginWindowMinutes, config.loginPhoneWindowMinutes, 60) * 60_000,
+    ),
+    links: new FileLinks(db, tokens),
     dummyHash: await hashPassword('not a password of anyone', config.scrypt),
     listenOrigin: formatOrigin(config.host, config.port),
   };
   ctx.tokens.sweep(config.now());
+  // Writes a crash cut short leave no files behind; every finished file has a row to sign.
+  store.registerFiles(
+    sweepUploads(config.uploadDir).map((f) => ({
+      ...f,
+      contentType: contentTypeOfName(f.name) ?? 'application/octet-stream',
+    })),
+    new Date(config.now()).toISOString(),
+  );
 
   const app = Fastify({
     bodyLimit: JSON_BODY_LIMIT,
-    trustProxy: config.trustProxy,
+    // The client is the address the nearest trusted proxy saw, never what a caller wrote.
+    trustProxy: trustFunction(config.trustProxy),
+    // A request must arrive whole in time, and a silent connection is closed.
+    requestTimeout: config.requestTimeoutMs,
+    connectionTimeout: config.idleTimeoutMs,
+    // Node takes the request limit as given here (assigned later it is not enforced).
+    http: {
+      requestTimeout: config.requestTimeoutMs,
+      headersTimeout: config.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, config.requestTimeoutMs / 4),
+    },
+    clientErrorHandler: (error, socket) => timeoutReply(error, socket),
     // Log lines name the request without its secrets (see log.ts).
     logger: {
       level: config.logLevel,
@@ -112,6 +139,24 @@ export async function buildServer(config: ServerConfig, existingDb?: Db): Promis
 
   app.decorateRequest('userId', 0);
   app.decorateRequest('bearer', '');
+  app.decorateRequest('sessionId', 0);
+
+  // The overall request limit comes first, so refused tokens count against it too.
+  if (config.rateLimitPerMinute > 0) {
+    await app.register(fastifyRateLimit, {
+      global: false,
+      max: config.rateLimitPerMinute,
+      timeWindow: 60_000,
+      addHeadersOnExceeding: {
+        'x-ratelimit-limit': false,
+        'x-ratelimit-remaining': false,
+        'x-ratelimit-reset': false,
+      },
+      errorResponseBuilder: (_request, context) =>
+        new HttpError(429, `Too many requests. Please try again in ${context.after}.`),
+    });
+    app.addHook('onRequest', app.rateLimit());
+  }
 
   app.setErrorHandler((error, request, reply) => sendError(error, request, reply));
   app.setNotFoundHandler((request, reply) => {
@@ -120,7 +165,7 @@ export async function buildServer(config: ServerConfig, existingDb?: Db): Promis
     // Under /api/ even an unknown address needs a live token before it is called unknown.
     if (request.url.startsWith('/api/')) {
       const token = bearerToken(request.headers.authorization);
-      if (!token || !ctx.tokens.userOf(token, config.now())) {
+      if (!token || !ctx.tokens.sessionOf(token, config.now())) {
         return reply.code(401).send(errorBody(request, UNAUTHENTICATED));
       }
     }
@@ -137,9 +182,10 @@ export async function buildServer(config: ServerConfig, existingDb?: Db): Promis
     const auth = request.routeOptions.config?.auth ?? 'none';
     if (auth === 'none') return;
     const token = bearerToken(request.headers.authorization);
-    const userId = token ? ctx.tokens.userOf(token, config.now()) : undefined;
-    if (!token || !userId) throw new HttpError(401, UNAUTHENTICATED);
-    request.userId = userId;
+    const session = token ? ctx.tokens.sessionOf(token, config.now()) : undefined;
+    if (!token || !session) throw new HttpError(401, UNAUTHENTICATED);
+    request.userId = session.userId;
+    request.sessionId = session.sessionId;
     request.bearer = token;
   });
 
@@ -157,20 +203,6 @@ export async function buildServer(config: ServerConfig, existingDb?: Db): Promis
       ],
       exposedHeaders: ['content-disposition', 'retry-after'],
       maxAge: 600,
-    });
-  }
-  if (config.rateLimitPerMinute > 0) {
-    await app.register(fastifyRateLimit, {
-      global: true,
-      max: config.rateLimitPerMinute,
-      timeWindow: 60_000,
-      addHeadersOnExceeding: {
-        'x-ratelimit-limit': false,
-        'x-ratelimit-remaining': false,
-        'x-ratelimit-reset': false,
-      },
-      errorResponseBuilder: (_request, context) =>
-        new HttpError(429, `Too many requests. Please try again in ${context.after}.`),
     });
   }
   await app.register(fastifyMultipart, {
@@ -192,6 +224,14 @@ export async function buildServer(config: ServerConfig, existingDb?: Db): Promis
   });
   return { app, ctx, routes, seeded };
 }
+
+/** A hop count trusts that many peers nearest the server; addresses trust those peers only. */
+function trustFunction(trusted: ServerConfig['trustProxy']): boolean | string[] | TrustHop {
+  if (typeof trusted !== 'number') return trusted;
+  return (_address, hop) => hop < trusted;
+}
+
+type TrustHop = (address: string, hop: number) => boolean;
 
 /** Every reply: no type sniffing, a charset on text, and no caching of API answers. */
 function securityHeaders(request: FastifyRequest, reply: FastifyReply): void {

@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { hashPassword, readHash, sameCost, verifyPassword } from '../auth/passwords.ts';
+import { tryAgainIn, type Budget } from '../auth/throttle.ts';
 import { borrowerTotals } from '../domain/applications.ts';
 import { now, today, type AppContext } from '../http/context.ts';
 import { HttpError, invalid } from '../http/errors.ts';
@@ -11,18 +12,38 @@ import { customerJson, kycJson } from '../views/people.ts';
 
 export const REFUSED_SIGN_IN = 'The phone number or password is incorrect.';
 
+/**
+ * Three budgets of failures: the phone from one address (a small one), the
+ * address on any phones (against one password tried on many phones) and the
+ * phone from any addresses (against guesses spread over many addresses). No
+ * single one lets a stranger lock a borrower out from everywhere.
+ */
+function signInBudgets(ctx: AppContext, phone: string, ip: string): Budget[] {
+  const c = ctx.config;
+  const window = c.loginWindowMinutes * 60_000;
+  return [
+    { key: `phone+address:${phone} ${ip}`, max: c.loginMaxFailures, windowMs: window },
+    { key: `address:${ip}`, max: c.loginMaxFailuresPerAddress, windowMs: window },
+    {
+      key: `phone:${phone}`,
+      max: c.loginMaxFailuresPerPhone,
+      windowMs: c.loginPhoneWindowMinutes * 60_000,
+    },
+  ];
+}
+
 export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/api/login', { config: { auth: 'none' } }, async (request, reply) => {
     const fields = objectBody(request.body, ['phone', 'password']);
     const phone = requiredText(fields, 'phone', 32).trim();
     const password = requiredText(fields, 'password', 256);
-    const phoneKey = `phone:${phone}`;
-    const verdict = ctx.throttle.begin([phoneKey, `ip:${request.ip}`], now(ctx));
+    const budgets = signInBudgets(ctx, phone, request.ip);
+    const verdict = ctx.throttle.begin(budgets, now(ctx));
     if (!verdict.allowed) {
-      const minutes = Math.ceil(verdict.retryAfter / 60);
+      // The same text whichever budget is spent, so it tells nothing about the phone.
       throw new HttpError(
         429,
-        `Too many failed sign-in attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+        `Too many failed sign-in attempts. ${tryAgainIn(verdict.retryAfter)}`,
         { 'retry-after': String(verdict.retryAfter) },
       );
     }
@@ -32,7 +53,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     if (!user || !user.password_hash || !matches) {
       throw new HttpError(401, REFUSED_SIGN_IN);
     }
-    ctx.throttle.succeeded(verdict.attemptIds, [phoneKey]);
+    // The right password clears the phone's counts, not the address's own.
+    ctx.throttle.succeeded(verdict.attemptIds, [budgets[0].key, budgets[2].key]);
     if (user.status !== 'active') {
       throw new HttpError(403, 'This account is not active. Please contact Loanvara support.');
     }
@@ -41,15 +63,16 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     if (info && !sameCost(info.cost, ctx.config.scrypt)) {
       ctx.store.setPasswordHash(user.id, await hashPassword(password, ctx.config.scrypt));
     }
-    const token = ctx.tokens.issue(user.id, now(ctx));
+    const { token, sessionId } = ctx.tokens.issue(user.id, now(ctx));
+    const link = ctx.links.linker(sessionId);
     const kyc = ctx.store.kycOf(user.id);
     return reply.send({
       status: true,
       message: 'Signed in successfully.',
-      data: customerJson(user, {
+      data: customerJson(user, link, {
         token,
         totals: borrowerTotals(ctx.store, user.id, today(ctx)),
-        kyc: kyc ? kycJson(kyc, ctx.store.kycDocuments(kyc.id)) : null,
+        kyc: kyc ? kycJson(kyc, ctx.store.kycDocuments(kyc.id), link) : null,
       }),
     });
   });

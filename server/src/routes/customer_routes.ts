@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { borrowerTotals } from '../domain/applications.ts';
-import { today, type AppContext } from '../http/context.ts';
+import { linkFor, today, type AppContext } from '../http/context.ts';
 import { notFound } from '../http/errors.ts';
 import { idParam } from '../http/input.ts';
 import { areaJson, shareHoldingJson } from '../views/activity.ts';
@@ -21,12 +21,13 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: AppContext): v
     const user = id === request.userId ? ctx.store.customer(id) : undefined;
     if (!user) throw notFound('Customer');
     const kyc = ctx.store.kycOf(user.id);
+    const link = linkFor(ctx, request);
     return {
       status: true,
       message: 'Customer details fetched successfully.',
-      data: customerJson(user, {
+      data: customerJson(user, link, {
         totals: borrowerTotals(ctx.store, user.id, today(ctx)),
-        kyc: kyc ? kycJson(kyc, ctx.store.kycDocuments(kyc.id)) : null,
+        kyc: kyc ? kycJson(kyc, ctx.store.kycDocuments(kyc.id), link) : null,
       }),
     };
   });
@@ -36,7 +37,11 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: AppContext): v
     const self = ctx.store.customer(request.userId);
     const people = [
       ...(self
-        ? [customerJson(self, { totals: borrowerTotals(ctx.store, self.id, today(ctx)) })]
+        ? [
+            customerJson(self, linkFor(ctx, request), {
+              totals: borrowerTotals(ctx.store, self.id, today(ctx)),
+            }),
+          ]
         : []),
       ...ctx.store.staff().map(contactJson),
     ];

@@ -6,8 +6,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { contentTypeOfName } from '../files/uploads.ts';
-import type { AppContext } from '../http/context.ts';
+import { now, type AppContext } from '../http/context.ts';
 import { errorBody } from '../http/errors.ts';
 import { favicon } from '../seed/pictures.ts';
 import { customerPackageName } from '../seed/versions.ts';
@@ -36,18 +35,18 @@ export async function registerFileRoutes(app: FastifyInstance, ctx: AppContext):
   const csp = pageSecurityPolicy(ctx.config.corsOrigins);
 
   app.get<{ Params: { name: string } }>('/uploads/:name', open, async (request, reply) => {
-    const name = request.params.name;
-    const type = contentTypeOfName(name);
-    if (!type) return notFoundReply(request, reply);
+    // A forged address, or one of an ended session, is an unknown file.
+    const file = ctx.links.resolve(request.params.name, now(ctx));
+    if (!file) return notFoundReply(request, reply);
     let bytes: Buffer;
     try {
-      bytes = await fs.promises.readFile(path.join(ctx.config.uploadDir, name));
+      bytes = await fs.promises.readFile(path.join(ctx.config.uploadDir, file.name));
     } catch {
       return notFoundReply(request, reply);
     }
     // Borrowers' photos and identity papers: the device may keep them, shared caches may not.
     return reply
-      .type(type)
+      .type(file.content_type)
       .header('cache-control', 'private, max-age=86400')
       .header('content-security-policy', "default-src 'none'; sandbox")
       .send(bytes);

@@ -1,7 +1,7 @@
 // Mail, the company record and the version list.
 import type { FastifyInstance } from 'fastify';
 
-import { originOf, type AppContext } from '../http/context.ts';
+import { linkFor, publicOrigin, type AppContext } from '../http/context.ts';
 import { invalid, notFound } from '../http/errors.ts';
 import { idParam, queryFields } from '../http/input.ts';
 import { groupBy } from '../store/store.ts';
@@ -36,13 +36,13 @@ export function registerInfoRoutes(app: FastifyInstance, ctx: AppContext): void 
     };
   });
 
-  app.get('/api/company', bearer, async () => {
+  app.get('/api/company', bearer, async (request) => {
     const company = ctx.store.company();
     if (!company) throw notFound('Company');
     return {
       status: true,
       message: 'Company details fetched successfully.',
-      data: companyJson(company),
+      data: companyJson(company, linkFor(ctx, request)),
     };
   });
 
@@ -55,7 +55,7 @@ export function registerInfoRoutes(app: FastifyInstance, ctx: AppContext): void 
     return {
       status: true,
       message: 'Versions fetched successfully.',
-      base_url: originOf(ctx, request) + DOWNLOADS_PREFIX,
+      base_url: publicOrigin(ctx) + DOWNLOADS_PREFIX,
       data: ctx.store.versions(appType ?? null).map(versionJson),
     };
   });

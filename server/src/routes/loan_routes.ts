@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { loadApplications, type AppBundle } from '../domain/applications.ts';
-import { today, type AppContext } from '../http/context.ts';
+import { linkFor, today, type AppContext } from '../http/context.ts';
 import { invalid, notFound } from '../http/errors.ts';
 import { idParam, objectBody, optionalId, requiredText, type Fields } from '../http/input.ts';
 import { groupBy } from '../store/store.ts';
@@ -62,14 +62,15 @@ export function registerLoanRoutes(app: FastifyInstance, ctx: AppContext): void 
       { userId: user.id, status: status as ApplicationStatus, appId: null },
       today(ctx),
     );
-    const owner = userJson(user, ctx.store.userAudit([user.id]));
+    const link = linkFor(ctx, request);
+    const owner = userJson(user, ctx.store.userAudit([user.id]), link);
     const catalogue = products(ctx);
     return {
       status: true,
       message: 'Loan applications fetched successfully.',
       data: bundles.map((b) => {
         const p = catalogue.get(b.app.loan_id);
-        return applicationByStatusJson(b, owner, p ? loanDataJson(p.row, p.audit) : null);
+        return applicationByStatusJson(b, owner, p ? loanDataJson(p.row, p.audit) : null, link);
       }),
     };
   });
@@ -82,7 +83,11 @@ export function registerLoanRoutes(app: FastifyInstance, ctx: AppContext): void 
     return {
       status: true,
       message: 'Loan application fetched successfully.',
-      data: applicationDetailJson(bundle, customerJson(user), p ? loanJson(p.row) : null),
+      data: applicationDetailJson(
+        bundle,
+        customerJson(user, linkFor(ctx, request)),
+        p ? loanJson(p.row) : null,
+      ),
     };
   });
 
@@ -112,7 +117,7 @@ export function registerLoanRoutes(app: FastifyInstance, ctx: AppContext): void 
     if (appId !== undefined && bundles.length === 0) throw notFound('Loan application');
     const byId = new Map(bundles.map((b) => [b.app.id, b]));
     const catalogue = products(ctx);
-    const payer = userJson(user, ctx.store.userAudit([user.id]));
+    const payer = userJson(user, ctx.store.userAudit([user.id]), linkFor(ctx, request));
     const nested = new Map<number, ReturnType<typeof applicationInPaymentJson>>();
     const applicationOf = (id: number) => {
       let json = nested.get(id);

@@ -3,9 +3,12 @@
 // written, so a refused form changes nothing.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { tryAgainIn } from '../auth/throttle.ts';
 import { now, type AppContext } from '../http/context.ts';
 import { HttpError, invalid, notFound } from '../http/errors.ts';
-import { removeUpload, sniffImage, writeUpload } from '../files/uploads.ts';
+import { removeUpload, sniffImage, uploadName, writeUpload } from '../files/uploads.ts';
+
+const HOUR_MS = 60 * 60_000;
 
 const TEXT_FIELDS = ['id', 'first_name', 'last_name', 'phone', 'email'] as const;
 type TextField = (typeof TEXT_FIELDS)[number];
@@ -97,12 +100,30 @@ export function registerProfileUpdateRoute(app: FastifyInstance, ctx: AppContext
     if (email.length > 120 || !EMAIL_PATTERN.test(email)) {
       throw invalid('The email field is not a valid e-mail address.');
     }
-    if (ctx.store.phoneTakenByOther(phone, user.id)) {
-      throw invalid('The phone number is already used by another account.');
-    }
     const kind = form.picture ? sniffImage(form.picture) : undefined;
     if (form.picture && !kind) {
       throw invalid('The profile_picture must be a PNG, JPEG, GIF or WebP image.');
+    }
+    // Only a form that is right in every other way learns whether a phone number is
+    // taken, and a borrower gets few such refusals an hour, so numbers cannot be listed.
+    if (phone !== user.phone) {
+      const budget = {
+        key: `phone-taken:${user.id}`,
+        max: ctx.config.phoneTakenMaxRefusals,
+        windowMs: HOUR_MS,
+      };
+      const verdict = ctx.throttle.begin([budget], now(ctx));
+      if (!verdict.allowed) {
+        throw new HttpError(
+          429,
+          `Too many phone numbers of other accounts were tried. ${tryAgainIn(verdict.retryAfter)}`,
+          { 'retry-after': String(verdict.retryAfter) },
+        );
+      }
+      if (ctx.store.phoneTakenByOther(phone, user.id)) {
+        throw invalid('The phone number is already used by another account.');
+      }
+      ctx.throttle.succeeded(verdict.attemptIds);
     }
 
     const at = new Date(now(ctx)).toISOString();
@@ -126,7 +147,9 @@ export function registerProfileUpdateRoute(app: FastifyInstance, ctx: AppContext
       if (picturePath) removeUpload(ctx.config.uploadDir, picturePath);
       throw e;
     }
-    if (picturePath && user.profile_picture !== picturePath) {
+    const replaced = picturePath ? uploadName(user.profile_picture) : undefined;
+    if (replaced) {
+      ctx.store.dropUpload(replaced);
       removeUpload(ctx.config.uploadDir, user.profile_picture);
     }
     return reply

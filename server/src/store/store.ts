@@ -149,6 +149,21 @@ export class Store {
     ).run(name, userId, contentType, size, at);
   }
 
+  /** Drops the row of a file that is removed. */
+  dropUpload(name: string): void {
+    this.q('DELETE FROM uploads WHERE name = ?').run(name);
+  }
+
+  /** Gives files found in the upload folder without a row (seeded or older ones) their row. */
+  registerFiles(files: { name: string; size: number; contentType: string }[], at: string): void {
+    const insert = this.q(
+      'INSERT OR IGNORE INTO uploads (name, user_id, content_type, size, created_at) VALUES (?, NULL, ?, ?, ?)',
+    );
+    this.db.transaction(() => {
+      for (const f of files) insert.run(f.name, f.contentType, f.size, at);
+    })();
+  }
+
   setPasswordHash(userId: number, hash: string): void {
     this.q('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
   }

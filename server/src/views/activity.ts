@@ -2,6 +2,7 @@
 // records as the app reads them.
 import { statusWord, type InstalmentState } from '../domain/figures.ts';
 import { rupees, rupeeText } from '../domain/money.ts';
+import type { Link } from '../files/links.ts';
 import type {
   ActivityRow,
   AreaRow,
@@ -104,11 +105,11 @@ export function emailJson(e: EmailRow, recipients: RecipientRow[], viewerId: num
   };
 }
 
-export function companyJson(c: CompanyRow): JsonObject {
+export function companyJson(c: CompanyRow, link: Link): JsonObject {
   return {
     id: c.id,
     company_name: c.company_name,
-    company_logo: c.company_logo,
+    company_logo: link(c.company_logo),
     gstin: c.gstin,
     pan: c.pan,
     cin: c.cin,

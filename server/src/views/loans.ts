@@ -3,6 +3,7 @@
 import type { AppBundle, GuarantorBundle } from '../domain/applications.ts';
 import { statusWord, type InstalmentState, type Totals } from '../domain/figures.ts';
 import { rupees } from '../domain/money.ts';
+import type { Link } from '../files/links.ts';
 import type { ApplicationRow, AuditRow, LoanProductRow, ProductItemRow } from '../store/rows.ts';
 
 import { documentJson, updatedByJson, type Json, type JsonObject } from './people.ts';
@@ -188,7 +189,11 @@ export function guarantorJson(g: GuarantorBundle, app: ApplicationRow): JsonObje
 }
 
 /** A guarantor of a by-status entry, with pictures, coordinates and documents. */
-export function guarantorByStatusJson(g: GuarantorBundle, app: ApplicationRow): JsonObject {
+export function guarantorByStatusJson(
+  g: GuarantorBundle,
+  app: ApplicationRow,
+  link: Link,
+): JsonObject {
   const r = g.row;
   return {
     id: r.id,
@@ -201,16 +206,16 @@ export function guarantorByStatusJson(g: GuarantorBundle, app: ApplicationRow): 
     phone: r.phone,
     gender: r.gender,
     dob: r.dob,
-    profile_picture: r.profile_picture,
-    signature: r.signature,
-    house_picture: r.house_picture,
+    profile_picture: link(r.profile_picture),
+    signature: link(r.signature),
+    house_picture: link(r.house_picture),
     status: r.status,
     permanent_address: addressJson(r, 'permanent', true),
     current_address: addressJson(r, 'current', true),
     created_at: r.created_at,
     updated_at: r.updated_at,
     deleted_at: r.deleted_at,
-    documents: g.documents.map(documentJson),
+    documents: g.documents.map((d) => documentJson(d, link)),
     user: null,
   };
 }
@@ -239,10 +244,11 @@ export function applicationByStatusJson(
   b: AppBundle,
   user: JsonObject,
   loan: JsonObject | null,
+  link: Link,
 ): JsonObject {
   return {
     ...headJson(b, true),
-    guarantor_detail: b.guarantors.map((g) => guarantorByStatusJson(g, b.app)),
+    guarantor_detail: b.guarantors.map((g) => guarantorByStatusJson(g, b.app, link)),
     status: b.app.status,
     created_by: b.app.created_by,
     updated_by: b.latestUpdate ? updatedByJson(b.latestUpdate) : null,

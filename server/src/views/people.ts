@@ -2,6 +2,7 @@
 // of the app's record tables.
 import type { BorrowerTotals } from '../domain/applications.ts';
 import { rupees } from '../domain/money.ts';
+import type { Link } from '../files/links.ts';
 import type { AuditRow, DocumentRow, KycRow, UserRow } from '../store/rows.ts';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -20,20 +21,20 @@ export function createdByJson(u: UserRow): JsonObject {
   return { id: u.id, username: u.username, role: u.role };
 }
 
-export function documentJson(d: DocumentRow): JsonObject {
+export function documentJson(d: DocumentRow, link: Link): JsonObject {
   return {
     id: d.document_number,
     name: d.name,
-    back_image: d.back_image,
-    front_image: d.front_image,
+    back_image: link(d.back_image),
+    front_image: link(d.front_image),
   };
 }
 
-export function kycJson(k: KycRow, documents: DocumentRow[]): JsonObject {
+export function kycJson(k: KycRow, documents: DocumentRow[], link: Link): JsonObject {
   return {
     id: k.id,
     user_id: k.user_id,
-    document: documents.map(documentJson),
+    document: documents.map((d) => documentJson(d, link)),
     permanent_address: {
       permanent_street: k.permanent_street,
       permanent_city: k.permanent_city,
@@ -60,7 +61,7 @@ export interface CustomerExtras {
 }
 
 /** The `Customer` record: the borrower as the customer, sign-in and application replies carry it. */
-export function customerJson(u: UserRow, extras: CustomerExtras = {}): JsonObject {
+export function customerJson(u: UserRow, link: Link, extras: CustomerExtras = {}): JsonObject {
   const json: JsonObject = {
     id: u.id,
     area_id: u.area_id,
@@ -73,9 +74,9 @@ export function customerJson(u: UserRow, extras: CustomerExtras = {}): JsonObjec
     email: u.email,
     role: u.role,
     gender: u.gender,
-    profile_picture: u.profile_picture,
-    signature: u.signature,
-    house_picture: u.house_picture,
+    profile_picture: link(u.profile_picture),
+    signature: link(u.signature),
+    house_picture: link(u.house_picture),
     status: u.status,
     permanent_latitude: u.permanent_latitude,
     permanent_longitude: u.permanent_longitude,
@@ -100,30 +101,33 @@ export function customerJson(u: UserRow, extras: CustomerExtras = {}): JsonObjec
 
 /** A staff member in the mail address book: the work contact only. */
 export function contactJson(u: UserRow): JsonObject {
-  const json = customerJson({
-    ...u,
-    area_id: null,
-    customer_id: null,
-    dob: null,
-    phone: null,
-    gender: null,
-    profile_picture: null,
-    signature: null,
-    house_picture: null,
-    permanent_latitude: null,
-    permanent_longitude: null,
-    current_latitude: null,
-    current_longitude: null,
-    live_latitude: null,
-    live_longitude: null,
-    qvr_score: null,
-    cibil_score: null,
-  });
+  const json = customerJson(
+    {
+      ...u,
+      area_id: null,
+      customer_id: null,
+      dob: null,
+      phone: null,
+      gender: null,
+      profile_picture: null,
+      signature: null,
+      house_picture: null,
+      permanent_latitude: null,
+      permanent_longitude: null,
+      current_latitude: null,
+      current_longitude: null,
+      live_latitude: null,
+      live_longitude: null,
+      qvr_score: null,
+      cibil_score: null,
+    },
+    (none) => none,
+  );
   return json;
 }
 
 /** The `User` record nested in the by-status and transaction replies (coordinates are texts). */
-export function userJson(u: UserRow, audit: AuditRow[]): JsonObject {
+export function userJson(u: UserRow, audit: AuditRow[], link: Link): JsonObject {
   return {
     id: u.id,
     area_id: u.area_id,
@@ -136,7 +140,7 @@ export function userJson(u: UserRow, audit: AuditRow[]): JsonObject {
     email: u.email,
     role: u.role,
     gender: u.gender,
-    profile_picture: u.profile_picture,
+    profile_picture: link(u.profile_picture),
     status: u.status,
     qvr_score: u.qvr_score,
     cibil_score: u.cibil_score,
