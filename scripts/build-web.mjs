@@ -1,24 +1,92 @@
 // Builds the web app into the given folder (default dist/), offline.
-import { spawnSync } from 'node:child_process';
+//   node scripts/build-web.mjs [out-dir] [--clear]
+// The bundler's cache is kept between builds (a warm build takes seconds, not
+// half a minute) and cleared when asked (--clear, WEB_BUILD_CLEAR=1) or when
+// the EXPO_PUBLIC_* settings differ from the last build's: the bundler inlines
+// them and its cache does not notice when one changes or goes away.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const stampFile = path.join(root, 'node_modules', '.cache', 'loanvara-web-build.json');
 
-export function buildWeb(outDir = path.join(root, 'dist')) {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd: root,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    },
-  );
+function publicSettings() {
+  const entries = Object.entries(process.env).filter(([k]) => k.startsWith('EXPO_PUBLIC_'));
+  return JSON.stringify(Object.fromEntries(entries.sort(([a], [b]) => a.localeCompare(b))));
+}
+
+function lastSettings() {
+  try {
+    return readFileSync(stampFile, 'utf8');
+  } catch {
+    return undefined;
+  }
+}
+
+function exportCommand(outDir, clear) {
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir];
+  if (clear) args.push('--clear');
+  return {
+    args,
+    options: { cwd: root, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+  };
+}
+
+function remember(settings) {
+  mkdirSync(path.dirname(stampFile), { recursive: true });
+  writeFileSync(stampFile, settings);
+}
+
+function wantsClear(clear) {
+  return clear || process.env.WEB_BUILD_CLEAR === '1' || lastSettings() !== publicSettings();
+}
+
+/** Builds in the foreground, its output shown as it comes. */
+export function buildWeb(outDir = path.join(root, 'dist'), { clear = false } = {}) {
+  const settings = publicSettings();
+  const { args, options } = exportCommand(outDir, wantsClear(clear));
+  const result = spawnSync('npx', args, { ...options, stdio: ['ignore', 'inherit', 'inherit'] });
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
+  remember(settings);
   return outDir;
 }
 
+/**
+ * Starts a build whose output is kept and shown only if it fails (or shown as
+ * it comes with `verbose`). Returns the child, so a caller that is stopped can
+ * stop it too, and a promise of the folder.
+ */
+export function startWebBuild(outDir, { clear = false, verbose = false } = {}) {
+  const settings = publicSettings();
+  const { args, options } = exportCommand(outDir, wantsClear(clear));
+  const child = spawn('npx', args, {
+    ...options,
+    stdio: ['ignore', verbose ? 'inherit' : 'pipe', verbose ? 'inherit' : 'pipe'],
+  });
+  let output = '';
+  child.stdout?.on('data', (c) => (output += c));
+  child.stderr?.on('data', (c) => (output += c));
+  const done = new Promise((resolve, reject) => {
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (code === 0) {
+        remember(settings);
+        resolve(outDir);
+      } else {
+        const error = new Error(`web build failed (${signal ?? `exit ${code}`})`);
+        error.output = output;
+        reject(error);
+      }
+    });
+  });
+  return { child, done };
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  buildWeb(process.argv[2] ? path.resolve(process.argv[2]) : undefined);
+  const given = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+  buildWeb(given[0] ? path.resolve(given[0]) : undefined, {
+    clear: process.argv.includes('--clear'),
+  });
 }

@@ -1,22 +1,87 @@
 // The quick start: build the web app, then run the reference server with
 // seeded data serving it and the API on one port.
+//   npm start                 one line per step; the build's output only if it fails
+//   npm start -- --verbose    the build's output as it comes
+//   npm start -- --clear      rebuild with an empty bundler cache
+// WEB_DIR=<built app> skips the build. Request logs stay off unless LOG_LEVEL
+// asks for them (LOG_LEVEL=info). Ctrl-C or a SIGTERM stops everything, also
+// when npm stands between the caller and this script.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { buildWeb } from './build-web.mjs';
+import { startWebBuild } from './build-web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const step = (n, text) => console.log(`[${n}/2] ${text}`);
+const args = process.argv.slice(2);
+const verbose = args.includes('--verbose');
 
-step(1, 'Building the web app (dist/) ...');
-const webDir = buildWeb(path.join(root, 'dist'));
+let current; // the child running now: the build, then the server
+let stopping = false;
 
-step(2, 'Starting the reference server (seeds its database on first start) ...');
-const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+function stop(signal) {
+  if (stopping) return;
+  stopping = true;
+  if (current && current.exitCode === null && current.signalCode === null) {
+    current.kill(signal);
+  } else {
+    process.exit(0);
+  }
+}
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(signal));
+
+// npm runs this script through a shell, and a SIGTERM to npm reaches only that
+// shell: when it is gone, this process has been handed to another parent.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop('SIGTERM');
+}, 500).unref();
+
+const steps = 2;
+const step = (n, text) => process.stdout.write(`[${n}/${steps}] ${text}`);
+const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
+
+async function buildStep() {
+  if (process.env.WEB_DIR) {
+    step(1, `Using the web app built in ${process.env.WEB_DIR}\n`);
+    return path.resolve(process.env.WEB_DIR);
+  }
+  const since = Date.now();
+  step(1, `Building the web app into dist/ ...${verbose ? '\n' : ' '}`);
+  const build = startWebBuild(path.join(root, 'dist'), {
+    verbose,
+    clear: args.includes('--clear'),
+  });
+  current = build.child;
+  try {
+    const dir = await build.done;
+    process.stdout.write(
+      verbose ? `[1/${steps}] Built in ${seconds(since)}\n` : `done (${seconds(since)})\n`,
+    );
+    return dir;
+  } catch (error) {
+    if (stopping) process.exit(0);
+    process.stdout.write('failed\n');
+    if (!verbose) process.stderr.write(error.output ?? '');
+    process.stderr.write(`\n${error.message}. Run "npm start -- --verbose" to follow the build.\n`);
+    process.exit(1);
+  }
+}
+
+const webDir = await buildStep();
+if (stopping) process.exit(0);
+
+step(2, 'Starting the reference server (it seeds its database on first start) ...\n');
+// The IPC channel lets the server notice if this process ends without passing a signal on.
+current = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
   cwd: path.join(root, 'server'),
-  stdio: 'inherit',
-  env: { ...process.env, WEB_DIR: webDir, PORT: process.env.PORT ?? '8080' },
+  stdio: ['inherit', 'inherit', 'inherit', 'ipc'],
+  env: {
+    ...process.env,
+    WEB_DIR: webDir,
+    PORT: process.env.PORT ?? '8080',
+    LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn',
+  },
 });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
-server.on('exit', (code) => process.exit(code ?? 0));
+current.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));

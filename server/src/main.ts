@@ -1,5 +1,7 @@
 // Starts the lender server: creates and seeds the database on first start,
 // then prints one machine-readable line with the origin and a few for people.
+import os from 'node:os';
+
 import { ConfigError, loadConfig } from './config.ts';
 import { startServer } from './http/server.ts';
 
@@ -14,22 +16,35 @@ async function main(): Promise<void> {
     `Demo borrower: phone ${config.demo.phone}, password ${config.demo.password}`,
     `Other borrower: phone ${config.other.phone}, password ${config.other.password}`,
   ];
+  if (config.host === '0.0.0.0' || config.host === '::') {
+    const port = new URL(server.origin).port;
+    const reachable = Object.values(os.networkInterfaces())
+      .flat()
+      .filter((a) => a && !a.internal && a.family === 'IPv4')
+      .map((a) => `http://${a?.address}:${port}`);
+    if (reachable.length > 0) lines.push(`On this network: ${reachable.join(', ')}`);
+  }
   if (config.publicOrigin) lines.push(`Public origin in replies: ${config.publicOrigin}`);
   if (config.webDir) lines.push(`Web app: ${server.origin}/`);
   process.stdout.write(`${lines.join('\n')}\n`);
 
   let closing = false;
-  const stop = (signal: string) => {
+  const stop = (reason: string) => {
     if (closing) return;
     closing = true;
-    server.app.log.info(`${signal} received, closing`);
+    server.app.log.info(`${reason}, closing`);
     server
       .close()
-      .then(() => process.exit(0))
+      .then(() => {
+        process.stdout.write('Loanvara lender server stopped.\n');
+        process.exit(0);
+      })
       .catch(() => process.exit(1));
   };
-  process.on('SIGINT', () => stop('SIGINT'));
-  process.on('SIGTERM', () => stop('SIGTERM'));
+  process.on('SIGINT', () => stop('SIGINT received'));
+  process.on('SIGTERM', () => stop('SIGTERM received'));
+  // Started by the quick start over a channel: end with it, even if it ends without a signal.
+  if (process.send) process.on('disconnect', () => stop('the quick start ended'));
 }
 
 main().catch((error: unknown) => {

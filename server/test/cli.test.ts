@@ -1,5 +1,6 @@
 // The commands: the server prints its ready line and seeds on first start;
-// the seed command rebuilds the database at the size asked for.
+// the seed command rebuilds the database at the size asked for; the quick
+// start prints its steps and stops with everything it started.
 import assert from 'node:assert/strict';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -172,4 +173,118 @@ describe('the seed command', () => {
     });
     assert.deepEqual(seedArgsFromNpm({ npm_config_loans: 'true', npm_config_cache: '/x' }), {});
   });
+});
+
+/** The pids of a process's children. */
+function childrenOf(pid: number): number[] {
+  const run = spawnSync('ps', ['-o', 'pid=', '--ppid', String(pid)], { encoding: 'utf8' });
+  return run.stdout
+    .split('\n')
+    .map((l) => Number(l.trim()))
+    .filter((n) => n > 0);
+}
+
+/** Whether a process still runs (one that has ended but is not yet reaped does not). */
+function alive(pid: number): boolean {
+  try {
+    const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return stat.slice(stat.lastIndexOf(')') + 2)[0] !== 'Z';
+  } catch {
+    return false;
+  }
+}
+
+async function refusesConnections(origin: string): Promise<boolean> {
+  for (let i = 0; i < 50; i++) {
+    try {
+      await fetch(`${origin}/favicon.ico`);
+    } catch {
+      return true;
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return false;
+}
+
+describe('the quick start', () => {
+  const root = path.resolve(serverDir, '..');
+
+  /** Runs "npm start" on a built web app in a process group of its own, until the server is ready. */
+  async function quickStart(): Promise<{
+    npm: ChildProcess;
+    origin: string;
+    output: () => string;
+  }> {
+    const env = tempEnv();
+    delete env.LOG_LEVEL;
+    const webDir = path.join(path.dirname(env.DATABASE_FILE), 'web');
+    fs.mkdirSync(webDir);
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Loanvara</title>');
+    const npm = spawn('npm', ['start'], {
+      cwd: root,
+      env: { ...env, WEB_DIR: webDir },
+      detached: true,
+    });
+    children.push(npm);
+    let out = '';
+    npm.stdout?.on('data', (c: Buffer) => (out += c.toString()));
+    npm.stderr?.on('data', (c: Buffer) => (out += c.toString()));
+    const origin = await new Promise<string>((resolve, reject) => {
+      npm.on('exit', (code) => reject(new Error(`npm start exited with ${code}: ${out}`)));
+      const timer = setInterval(() => {
+        const ready = /LOANVARA_SERVER_READY (\S+)/.exec(out);
+        if (ready && out.includes('Other borrower')) {
+          clearInterval(timer);
+          resolve(ready[1]);
+        }
+      }, 50);
+    });
+    return { npm, origin, output: () => out };
+  }
+
+  const exited = (child: ChildProcess) =>
+    new Promise<void>((resolve) => {
+      if (child.exitCode !== null || child.signalCode !== null) resolve();
+      else child.once('exit', () => resolve());
+    });
+
+  it('prints one line per step, the address and credentials, and no request log', async () => {
+    const { npm, origin, output } = await quickStart();
+    assert.equal((await fetch(`${origin}/api/privacy-policy`)).status, 200);
+    await new Promise((r) => setTimeout(r, 200));
+    const lines = output().split('\n');
+    assert.ok(lines.some((l) => /^\[1\/2\] Using the web app built in /.test(l)));
+    assert.ok(lines.some((l) => /^\[2\/2\] Starting the reference server/.test(l)));
+    assert.ok(lines.some((l) => l.includes(DEMO.phone) && l.includes(DEMO.password)));
+    assert.ok(!output().includes('"reqId"'), 'no request log lines');
+    process.kill(-(npm.pid ?? 0), 'SIGINT');
+    await exited(npm);
+  });
+
+  const stops: [string, (npm: ChildProcess) => void][] = [
+    // What a terminal does on Ctrl-C: the whole foreground group gets SIGINT.
+    ['Ctrl-C', (npm) => process.kill(-(npm.pid ?? 0), 'SIGINT')],
+    // A process manager stopping the command it started: npm alone gets SIGTERM.
+    ['a SIGTERM to npm', (npm) => npm.kill('SIGTERM')],
+    [
+      'the start script killed outright',
+      (npm) => {
+        const script = childrenOf(npm.pid ?? 0).flatMap((sh) => [sh, ...childrenOf(sh)]);
+        for (const pid of script) process.kill(pid, 'SIGKILL');
+      },
+    ],
+  ];
+  for (const [how, send] of stops) {
+    it(`stops the server on ${how}`, async () => {
+      const { npm, origin } = await quickStart();
+      const family = [npm.pid ?? 0];
+      for (let i = 0; i < 3; i++) family.push(...family.flatMap(childrenOf));
+      const pids = [...new Set(family)];
+      assert.ok(pids.length >= 3, `npm, the script and the server: ${pids.join(' ')}`);
+      send(npm);
+      assert.ok(await refusesConnections(origin), 'the server still answers');
+      await new Promise((r) => setTimeout(r, 1500));
+      assert.deepEqual(pids.filter(alive), [], 'every process of the quick start has ended');
+    });
+  }
 });
