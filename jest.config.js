@@ -9,6 +9,4 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|htmlparser2|domhandler|domutils|dom-serializer|entities|domelementtype|@lottiefiles/.*|lottie-react-native|standard-navigation))',
   ],
   testTimeout: 60000,
-  // Loopback servers and the router keep handles alive after the last test.
-  forceExit: true,
 };

@@ -35,7 +35,8 @@ const contenders: Contender[] = [
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const at = (i: number) => sorted[i] ?? NaN;
+  return sorted.length % 2 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
 }
 
 /** Rounds run every contender once, in turn, each from a collected heap. */
@@ -47,7 +48,7 @@ function measure(text: string): number[] {
       const start = performance.now();
       contender.run(text);
       const elapsed = performance.now() - start;
-      if (round >= WARMUP) times[i].push(elapsed);
+      if (round >= WARMUP) times[i]?.push(elapsed);
     });
   }
   return times.map(median);
@@ -61,10 +62,12 @@ function report(title: string, text: string): void {
     `\n${title}: ${(text.length / 1e6).toFixed(2)} MB, ${entries.length} applications, ${instalments} instalments`,
   );
   const medians = measure(text);
+  const [baseline = NaN] = medians;
   contenders.forEach((contender, i) => {
-    const ratio = medians[i] / medians[0];
+    const ms = medians[i] ?? NaN;
+    const ratio = ms / baseline;
     console.log(
-      `  ${contender.name.padEnd(24)} ${medians[i].toFixed(2).padStart(8)} ms   ${ratio.toFixed(2)}× JSON.parse`,
+      `  ${contender.name.padEnd(24)} ${ms.toFixed(2).padStart(8)} ms   ${ratio.toFixed(2)}× JSON.parse`,
     );
   });
 }

@@ -42,10 +42,10 @@ function startServer(dir: string): Promise<{ origin: string; stop: () => void }>
     }, START_LIMIT_MS);
     const onData = (chunk: Buffer) => {
       output += chunk.toString('utf8');
-      const ready = /LOANVARA_SERVER_READY (\S+)/.exec(output);
-      if (ready) {
+      const origin = /LOANVARA_SERVER_READY (\S+)/.exec(output)?.[1];
+      if (origin !== undefined) {
         clearTimeout(timer);
-        resolve({ origin: ready[1], stop });
+        resolve({ origin, stop });
       }
     };
     child.stdout.on('data', onData);

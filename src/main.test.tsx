@@ -59,7 +59,7 @@ it('starts in order, and the first frame is already in the stored language', asy
   await screen.findByText('भाषा');
   const firstFrame = mockSteps.findIndex((step) => step.startsWith('drawn'));
   expect(jest.mocked(nativeSplash.keepVisible).mock.invocationCallOrder[0]).toBeLessThan(
-    jest.mocked(sharedPref.load).mock.invocationCallOrder[0],
+    jest.mocked(sharedPref.load).mock.invocationCallOrder[0]!,
   );
   expect(mockSteps.slice(0, firstFrame + 1)).toEqual([
     'store loaded',

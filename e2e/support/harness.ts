@@ -47,10 +47,10 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
     const timer = setTimeout(() => reject(new Error(`server did not start:\n${output}`)), 60_000);
     const onData = (chunk: Buffer) => {
       output += chunk.toString();
-      const match = /LOANVARA_SERVER_READY (\S+)/.exec(output);
-      if (match) {
+      const ready = /LOANVARA_SERVER_READY (\S+)/.exec(output)?.[1];
+      if (ready !== undefined) {
         clearTimeout(timer);
-        resolve(match[1]);
+        resolve(ready);
       }
     };
     child.stdout?.on('data', onData);
@@ -364,18 +364,17 @@ export async function inkColour(page: Page, testId: string): Promise<[number, nu
     if (!drawing) throw new Error('no 2d canvas');
     drawing.drawImage(picture, 0, 0);
     const { data: pixels } = drawing.getImageData(0, 0, canvas.width, canvas.height);
-    const sum = [0, 0, 0];
-    let inked = 0;
+    let [red, green, blue, inked] = [0, 0, 0, 0];
     for (let at = 0; at < pixels.length; at += 4) {
-      const [r, g, b] = [pixels[at], pixels[at + 1], pixels[at + 2]];
+      const [r, g, b] = [pixels[at] ?? 0, pixels[at + 1] ?? 0, pixels[at + 2] ?? 0];
       if (r + g + b > 3 * 200) continue;
-      sum[0] += r;
-      sum[1] += g;
-      sum[2] += b;
+      red += r;
+      green += g;
+      blue += b;
       inked += 1;
     }
     if (inked === 0) throw new Error('nothing is drawn there');
-    return sum.map((total) => Math.round(total / inked)) as [number, number, number];
+    return [red, green, blue].map((total) => Math.round(total / inked)) as [number, number, number];
   }, png.toString('base64'));
 }
 

@@ -103,7 +103,8 @@ describe('the exchange on the wire', () => {
     reply('company', json(200, { status: true }));
     await call('company');
     await call('company');
-    const [first, second] = server.requests;
+    const first = server.requests[0]!;
+    const second = server.requests[1]!;
     const names = first.rawHeaders.map(([name]) => name.toLowerCase());
     const order = [
       'content-type',
@@ -128,7 +129,7 @@ describe('the exchange on the wire', () => {
   ])('%s with %p sends %s with body %p', async (method, request, wireMethod, body) => {
     reply('thing', json(200, {}));
     await call('thing', method, request);
-    const [sent] = server.requests;
+    const sent = server.requests[0]!;
     expect(sent.method).toBe(wireMethod);
     expect(sent.body.toString('utf8')).toBe(body);
     expect(sent.headers['content-type']).toBe('application/json; charset=utf-8');

@@ -128,7 +128,7 @@ export function maskBody(text: string): string {
       valueEnd++;
     } else {
       valueEnd = j;
-      while (valueEnd < text.length && !literalEnd.test(text[valueEnd])) valueEnd++;
+      while (valueEnd < text.length && !literalEnd.test(text.charAt(valueEnd))) valueEnd++;
     }
     const value = text.slice(j, valueEnd);
     if (value !== '' && value !== 'null') {

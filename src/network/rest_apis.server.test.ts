@@ -177,7 +177,7 @@ describe('the read endpoints', () => {
   it('fetchLoanApplication, fetchTimeLine and fetchTransaction read one application', async () => {
     const [first] =
       (await fetchLoanApplicationListByStatus({ user_id: userId, status: 'active' })).data ?? [];
-    const id = first.id ?? -1;
+    const id = first?.id ?? -1;
     const detail = await fetchLoanApplication(id);
     expect(detail.data?.id).toBe(id);
     const timeline = await fetchTimeLine(id);
@@ -271,7 +271,7 @@ describe('every reply of the seeded server reads through its record and writes b
     await add('shareholder/list', ShareHolderModel, 'shareholder/list');
     await add('company', CompanyModel, 'company');
     await add('version/list', VersionModel, 'version/list?app=customer');
-    const customer = CustomerDetalsModel.fromJson(out[0][2]);
+    const customer = CustomerDetalsModel.fromJson(out[0]![2]);
     await add('area/list/<id>', AreaDetailModel, `area/list/${customer.data?.area_id}`);
     await add('email/list', EmailModel, 'email/list');
     for (const mail of EmailModel.fromJson(out.at(-1)?.[2]).data ?? []) {

@@ -98,7 +98,7 @@ describe('the endpoint functions', () => {
   it.each(endpoints)('%s sends %s %s', async (_, run, method, address, body) => {
     server.route(address, json(200, {}));
     await expect(run()).resolves.toEqual({});
-    const [sent] = server.requests;
+    const sent = server.requests[0]!;
     expect([sent.method, sent.url, sent.body.toString('utf8')]).toEqual([method, address, body]);
   });
 
@@ -250,7 +250,7 @@ describe('logoutApi', () => {
   it('posts the JSON literal null and reads the confirmation', async () => {
     server.route('/api/logout', json(200, { status: true, message: 'Signed out' }));
     await expect(logoutApi()).resolves.toEqual({ status: true, message: 'Signed out' });
-    const [sent] = server.requests;
+    const sent = server.requests[0]!;
     expect([sent.method, sent.body.toString('utf8'), sent.headers['content-type']]).toEqual([
       'POST',
       'null',
@@ -318,7 +318,7 @@ describe('the profile upload', () => {
     answer('{"status":true,"message":"Profile updated"}');
     const { lines } = await sendAndCollect(await filledForm(true));
     expect(lines).toEqual([{ status: true, message: 'Profile updated' }]);
-    const [sent] = server.requests;
+    const sent = server.requests[0]!;
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(sent.headers.authorization).toBe('Bearer tok-upload-5566778899');
     const body = sent.body.toString('latin1');
@@ -446,6 +446,6 @@ describe('request maps keep their key order', () => {
   ])('%j', async (request, body) => {
     server.route('/api/loan-application/list/by-status', json(200, { status: true, data: [] }));
     await fetchLoanApplicationListByStatus(request);
-    expect(server.requests[0].body.toString('utf8')).toBe(body);
+    expect(server.requests[0]!.body.toString('utf8')).toBe(body);
   });
 });

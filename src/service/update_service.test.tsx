@@ -67,7 +67,7 @@ async function pressUpdateNow(
 ): Promise<string | null> {
   if (dialogs.length === 0) return null;
   // The icon font loads after the first frame.
-  render(dialogs[0]);
+  render(dialogs[0]!);
   await act(async () => undefined);
   fireEvent.press(screen.getByTestId('update-now'));
   const call = launches.mock.calls[0] as [string] | undefined;

@@ -43,7 +43,7 @@ export function json(status: number, body: unknown, contentType = 'application/j
 
 function pairs(raw: string[]): [string, string][] {
   const out: [string, string][] = [];
-  for (let i = 0; i + 1 < raw.length; i += 2) out.push([raw[i], raw[i + 1]]);
+  for (let i = 0; i + 1 < raw.length; i += 2) out.push([raw[i] ?? '', raw[i + 1] ?? '']);
   return out;
 }
 
@@ -68,7 +68,7 @@ export async function startRawServer(routes: Record<string, RawRoute> = {}): Pro
         remotePort: incoming.socket.remotePort ?? 0,
       };
       requests.push(request);
-      const path = request.url.split('?')[0];
+      const [path = ''] = request.url.split('?', 1);
       const route = table.get(request.url) ?? table.get(path);
       if (route === undefined) {
         send(response, json(404, { message: `no route ${path}` }));

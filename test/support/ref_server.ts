@@ -58,8 +58,8 @@ export async function startRefServer(env: Record<string, string> = {}): Promise<
   const origin = await new Promise<string>((resolve, reject) => {
     const onData = (chunk: Buffer): void => {
       output += chunk.toString('utf8');
-      const match = /LOANVARA_SERVER_READY (\S+)/.exec(output);
-      if (match) resolve(match[1]);
+      const ready = /LOANVARA_SERVER_READY (\S+)/.exec(output)?.[1];
+      if (ready !== undefined) resolve(ready);
     };
     child.stdout?.on('data', onData);
     child.stderr?.on('data', (chunk: Buffer) => {

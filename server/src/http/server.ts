@@ -121,7 +121,7 @@ export async function buildServer(config: ServerConfig, existingDb?: Db): Promis
     // A broken escape or an over-long address part is refused like any other bad input.
     frameworkErrors: (error, request, reply) => {
       securityHeaders(request, reply);
-      return sendError(error, request, reply);
+      sendError(error, request, reply);
     },
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',

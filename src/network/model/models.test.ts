@@ -259,7 +259,7 @@ describe('the records of applications by status', () => {
 
   it('reads an empty "guarantor_detail" as a present, empty list', () => {
     const reply = withEntry(['guarantor_detail'], []);
-    expect(readAs(LoanApplciationByStatusModel, reply).data?.[0].guarantor_detail).toEqual([]);
+    expect(readAs(LoanApplciationByStatusModel, reply).data?.[0]?.guarantor_detail).toEqual([]);
   });
 
   it('needs a number for "interest_rate" but holds the loan\'s as sent', () => {
@@ -272,11 +272,11 @@ describe('the records of applications by status', () => {
       LoanApplciationByStatusModel,
       withEntry(['loan', 'interest_rate'], '12.5'),
     );
-    expect(loanRate.data?.[0].loan?.interest_rate).toBe('12.5');
+    expect(loanRate.data?.[0]?.loan?.interest_rate).toBe('12.5');
   });
 
   it("reads a guarantor's two documents with their text ids", () => {
-    const guarantor = readAs(GuarantorData, (entry.guarantor_detail as JsonObject[])[0]);
+    const guarantor = readAs(GuarantorData, (entry.guarantor_detail as JsonObject[])[0]!);
     expect(guarantor.documents?.map((d) => d.id)).toEqual(['MHV5520197', 'BNQPP3051D']);
   });
 
@@ -629,7 +629,7 @@ describe('reading mutated replies', () => {
         fc.array(fc.tuple(fc.nat(paths.length - 1), replacement), { minLength: 1, maxLength: 3 }),
         (changes) => {
           const mutated = changes.reduce<JsonObject>(
-            (value, [index, change]) => withValue(value, paths[index], change),
+            (value, [index, change]) => withValue(value, paths[index]!, change),
             reply,
           );
           try {
@@ -667,7 +667,7 @@ describe('reading a reply in place', () => {
           fc.array(fc.tuple(fc.nat(paths.length - 1), replacement), { maxLength: 3 }),
           (changes) => {
             const mutated = changes.reduce<JsonObject>(
-              (value, [index, change]) => withValue(value, paths[index], change),
+              (value, [index, change]) => withValue(value, paths[index]!, change),
               reply,
             );
             const copied = outcome(() => model.fromJson(decoded(mutated)), model);

@@ -266,7 +266,7 @@ export function record<F extends Fields>(
   options: RecordOptions<F> = {},
 ): RecordDef<F> {
   const keys = Object.keys(fields);
-  const kinds = keys.map((key) => fields[key]);
+  const kinds = Object.values(fields);
   const tags = kinds.map((kind) => kind.tag);
   const targets: (Reader<unknown> | undefined)[] = kinds.map(() => undefined);
   const count = keys.length;
@@ -280,15 +280,16 @@ export function record<F extends Fields>(
     throw new Error(`${name}: the writer order must name every key once`);
   }
   const emptyAs: Record<string, JsonValue | undefined> = {};
-  for (const key of keys) {
+  for (const [key, kind] of Object.entries(fields)) {
     const special = options.emptyWritesAs?.[key];
-    emptyAs[key] = special !== undefined ? special : fields[key].whenEmpty;
+    emptyAs[key] = special !== undefined ? special : kind.whenEmpty;
   }
 
   const index = new Map(keys.map((key, i) => [key, i]));
 
   function target(i: number): Reader<unknown> {
-    return (targets[i] ??= kinds[i].target!());
+    // Every index comes from `keys`, so `kinds` has an entry there.
+    return (targets[i] ??= kinds[i]!.target!());
   }
 
   function read(decoded: unknown, own = false): Shape<F> {
@@ -354,7 +355,7 @@ export function record<F extends Fields>(
             out[key] = readList(target(i), value, own);
             break;
           default: {
-            const member = kinds[i].read!(value);
+            const member = kinds[i]!.read!(value);
             if (member !== undefined || own) out[key] = member;
           }
         }
@@ -391,7 +392,7 @@ export function record<F extends Fields>(
     for (const key of order) {
       const member = source[key];
       const written =
-        member === undefined || member === null ? emptyAs[key] : fields[key].write(member);
+        member === undefined || member === null ? emptyAs[key] : fields[key]!.write(member);
       if (written !== undefined) out[key] = written;
     }
     return out;

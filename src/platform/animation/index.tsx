@@ -1,7 +1,7 @@
 // Our Lottie files on Android (and under test) through lottie-react-native.
 import LottieView from 'lottie-react-native';
 import type { AnimationObject } from 'lottie-react-native';
-import React from 'react';
+import type React from 'react';
 
 import type { AnimationViewProps } from './types';
 

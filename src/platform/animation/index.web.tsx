@@ -1,7 +1,8 @@
 // Our Lottie files in the browser through the dotLottie player. Its WASM engine is served from
 // our own public/ folder: by default the player would fetch it from a CDN.
 import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
-import React, { useMemo } from 'react';
+import type React from 'react';
+import { useMemo } from 'react';
 import { View } from 'react-native';
 
 import type { AnimationViewProps } from './types';

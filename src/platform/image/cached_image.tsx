@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React from 'react';
+import type React from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { CachedImageProps } from './types';

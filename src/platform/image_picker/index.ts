@@ -12,7 +12,7 @@ const options: Picker.ImagePickerOptions = {
 };
 
 function fileNameOf(uri: string): string {
-  const tail = uri.split('?')[0].split('/').pop();
+  const tail = uri.split('?', 1)[0]?.split('/').pop();
   return tail && tail !== '' ? tail : 'image.jpg';
 }
 

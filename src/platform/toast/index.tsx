@@ -1,6 +1,6 @@
 // Toasts and snack bars through react-native-toast-message, on every platform. The root layout
 // mounts `ToastHost` once, above everything else.
-import React from 'react';
+import type React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import type { ToastConfig } from 'react-native-toast-message';

@@ -1,5 +1,5 @@
 // Server pages on Android (and under test) through react-native-webview.
-import React from 'react';
+import type React from 'react';
 import { WebView } from 'react-native-webview';
 
 import type { WebPageViewProps } from './types';

@@ -2,7 +2,8 @@
 // origin of its own, so the page cannot reach the app's storage, open windows, navigate the app
 // or hand an address to another program. Navigations inside a frame of another origin are not
 // visible from here, so `shouldStartLoad` is never asked on this platform.
-import React, { useEffect } from 'react';
+import type React from 'react';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import type { WebPageViewProps } from './types';

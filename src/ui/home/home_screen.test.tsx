@@ -172,6 +172,8 @@ async function setup({
     },
     { initialUrl: '/home' },
   );
+  // The drawer asks for the version name as it mounts; its answer lands here.
+  await act(async () => undefined);
   return {
     ...view,
     log,
@@ -218,12 +220,12 @@ describe('the start-up sequence', () => {
       `POST ${paths.loans}`,
       `GET ${paths.versions}`,
     ]);
-    expect(raw.requests[2].body.toString()).toBe('{"user_id":42,"status":"active"}');
+    expect(raw.requests[2]!.body.toString()).toBe('{"user_id":42,"status":"active"}');
     expect(toPay()).toHaveTextContent('₹12,34,567.89');
     expect(screen.getByTestId('home-user-name')).toHaveTextContent('Asha Verma');
     expect(cards()).toHaveLength(2);
-    expect(within(cards()[0]).getByText('₹5,00,000.00')).toBeOnTheScreen();
-    expect(within(cards()[1]).getByText('Personal Loan')).toBeOnTheScreen();
+    expect(within(cards()[0]!).getByText('₹5,00,000.00')).toBeOnTheScreen();
+    expect(within(cards()[1]!).getByText('Personal Loan')).toBeOnTheScreen();
     expect(sharedPref.get('LATITUDE')).toBe(19.076);
     expect(view.log.lines).toContain('Currency: inr');
     expect(view.toasts()).toEqual([]);
@@ -404,7 +406,7 @@ describe('the ways on', () => {
   ])('%s opens %s', async (control, path, params) => {
     const view = await setup();
     await view.settled();
-    fireEvent.press(screen.getAllByTestId(control)[0]);
+    fireEvent.press(screen.getAllByTestId(control)[0]!);
     await waitFor(() => expect(view.getPathname()).toBe(path));
     expect(view.getSearchParams()).toEqual(params);
   });

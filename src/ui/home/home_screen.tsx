@@ -162,7 +162,9 @@ export function HomeScreen() {
       <ScrollView
         style={styles.panel}
         contentContainerStyle={styles.panelContent}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={getCustomerDetail} />}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={() => void getCustomerDetail()} />
+        }
         testID="home-panel"
       >
         <View style={styles.headingRow}>

@@ -92,7 +92,7 @@ describe('the first run', () => {
     await view.wait(3000);
     await screen.findByTestId('onboarding_screen');
     expect(view.request.mock.invocationCallOrder[0]).toBeLessThan(
-      view.getPosition.mock.invocationCallOrder[0],
+      view.getPosition.mock.invocationCallOrder[0]!,
     );
     expect(view.log).toContain('User Location---28.6139, 77.209');
     expect([sharedPref.get('LATITUDE'), sharedPref.get('LONGITUDE')]).toEqual([28.6139, 77.209]);

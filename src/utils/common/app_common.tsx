@@ -3,7 +3,7 @@
 // utils/widgets, as the functions screens call.
 
 import { DomUtils, ElementType, parseDocument } from 'htmlparser2';
-import React from 'react';
+import type React from 'react';
 import { Keyboard } from 'react-native';
 
 import { colors } from '@/app_theme';
@@ -144,7 +144,9 @@ function tokenize(pattern: string): Token[] {
     } else if (/[a-zA-Z]/.test(char)) {
       let end = at;
       while (pattern.charAt(end) === char) end++;
-      tokens.push({ field: patternLetters[pattern.slice(at, end)] });
+      const field = patternLetters[pattern.slice(at, end)];
+      if (field === undefined) throw new Error(`Unknown date field: ${pattern.slice(at, end)}`);
+      tokens.push({ field });
       at = end;
     } else {
       tokens.push({ literal: char });
@@ -198,8 +200,8 @@ function isDigit(char: string): boolean {
 }
 
 function daysInMonth(year: number, month: number): number {
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
 function inRange(d: DateFields): boolean {
@@ -371,7 +373,7 @@ export function getIconColor(text: string | null | undefined): string {
     hash ^= value.charCodeAt(i);
     hash = Math.imul(hash, 0x01000193);
   }
-  return iconColorCycle[(hash >>> 0) % iconColorCycle.length];
+  return iconColorCycle[(hash >>> 0) % iconColorCycle.length] ?? iconColorCycle[0];
 }
 
 type HtmlNode = ReturnType<typeof parseDocument>['children'][number];
@@ -461,10 +463,12 @@ export function isVersionNewer(
     const server = versionParts(serverVersion);
     const installed = versionParts(installedVersion);
     for (let i = 0; ; i++) {
-      if (i >= server.length) return false;
-      if (i >= installed.length) return true;
-      if (server[i] > installed[i]) return true;
-      if (server[i] < installed[i]) return false;
+      const serverPart = server[i];
+      const installedPart = installed[i];
+      if (serverPart === undefined) return false;
+      if (installedPart === undefined) return true;
+      if (serverPart > installedPart) return true;
+      if (serverPart < installedPart) return false;
     }
   } catch {
     return false;

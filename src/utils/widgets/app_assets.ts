@@ -1,7 +1,7 @@
 // The pictures and animations shipped with the app, by the path texts the app stores and passes
 // around ("assets/images/profile_placeholder.png"), so a stored path finds its bundled file.
 
-export const imageAssets: Readonly<Record<string, number>> = {
+const images = {
   'assets/images/app-logo.png': require('../../../assets/images/app-logo.png'),
   'assets/images/intro.png': require('../../../assets/images/intro.png'),
   'assets/images/ic_us.png': require('../../../assets/images/ic_us.png'),
@@ -20,11 +20,18 @@ export const imageAssets: Readonly<Record<string, number>> = {
   'assets/images/other.png': require('../../../assets/images/other.png'),
 };
 
-export const animationAssets: Readonly<Record<string, Record<string, unknown>>> = {
+const animations = {
   'assets/animation/no-data.json': require('../../../assets/animation/no-data.json'),
   'assets/animation/no-internet.json': require('../../../assets/animation/no-internet.json'),
   'assets/animation/payment-successful.json': require('../../../assets/animation/payment-successful.json'),
 };
+
+// Shipped paths read as present; any other text may find nothing.
+export const imageAssets: Readonly<Record<keyof typeof images, number> & Record<string, number>> =
+  images;
+export const animationAssets: Readonly<
+  Record<keyof typeof animations, Record<string, unknown>> & Record<string, Record<string, unknown>>
+> = animations;
 
 /** The bundled picture for a path text, if the app ships one. */
 export function imageAsset(path: string): number | undefined {

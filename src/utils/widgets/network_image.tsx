@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState } from 'react';
+import type React from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DimensionValue, ImageStyle, StyleProp } from 'react-native';
 

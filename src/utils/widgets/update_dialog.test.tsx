@@ -51,7 +51,7 @@ describe('the update dialog', () => {
 
   it('closes on the platform back action', async () => {
     await setup('https://lender.example/app.apk');
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    await act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(screen.queryByTestId('update-dialog')).toBeNull();
   });
 });

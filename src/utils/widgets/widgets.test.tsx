@@ -90,6 +90,10 @@ describe('buildImagePicker', () => {
 });
 
 describe('busy and empty views', () => {
+  // The spinner's frames run on the clock: held still, none lands after its test has ended.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('loader turns four dots in the loader colours on a 70 × 70 card', () => {
     render(loader());
     const card = screen.getByTestId('loader').children[0];
