@@ -4,6 +4,8 @@ import { Platform } from 'react-native';
 export const colors = {
   primary: '#0288D1',
   green: '#319656',
+  /** The green for small text on white, where the brand green reads too faintly. */
+  greenText: '#26784A',
   orange: '#DE7A1A',
   purple: '#7E30E1',
   text: '#2E3033',

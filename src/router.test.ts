@@ -1,6 +1,6 @@
 import { appState } from '@/provider/app_provider';
 import type { RoutePath } from '@/router';
-import { AppRouter, guardRedirect, readRouteArgs, routeTable } from '@/router';
+import { AppRouter, guardRedirect, parentLocation, readRouteArgs, routeTable } from '@/router';
 import { FormMode } from '@/ui/home/email_form_mode';
 
 describe('guardRedirect', () => {
@@ -126,5 +126,29 @@ describe('before the navigator is mounted', () => {
     appState.updateConnectivity(false);
     router.go('/signin');
     expect(router.pending).toBe('/no-internet');
+  });
+});
+
+describe('parentLocation: where the back arrow leads with no page below', () => {
+  it.each<[string, Record<string, string>, string | null]>([
+    ['/setting', {}, '/home'],
+    ['/notifications', {}, '/home'],
+    ['/terms-conditions', {}, '/home'],
+    ['/customer-details', { userId: '3' }, '/home'],
+    ['/loanApplication-list', { userId: '3' }, '/home'],
+    ['/language', {}, '/setting'],
+    ['/profile', {}, '/setting'],
+    ['/language?from=x', {}, '/setting'],
+    ['/email', { mode: 'view', emailId: '4' }, '/notifications'],
+    // The parent takes the page's own arguments under the same names.
+    ['/loan-timeline', { loanApplicationId: '7' }, '/loanApplication-detail?loanApplicationId=7'],
+    ['/loan-transaction', { userId: '3' }, '/customer-details?userId=3'],
+    // A parent whose arguments are not at hand gives way to home.
+    ['/loan-timeline', {}, '/home'],
+    ['/home', {}, null],
+    ['/', {}, null],
+    ['/no-such-page', {}, null],
+  ])('%s %j → %s', (path, params, expected) => {
+    expect(parentLocation(path, params)).toBe(expected);
   });
 });

@@ -81,6 +81,31 @@ export const routeTable = [
 
 type Route = (typeof routeTable)[number];
 export type RoutePath = Route['path'];
+
+/**
+ * Where a page's back arrow leads when no page lies below it (a reloaded or typed-in address):
+ * the page it is opened from. A parent that needs the page's own arguments gets them under the
+ * same names; one whose arguments are not at hand gives way to home.
+ */
+export const routeParents: { readonly [P in RoutePath]?: RoutePath } = {
+  '/notifications': '/home',
+  '/profile': '/setting',
+  '/loanApplication-list': '/home',
+  '/loanApplication-detail': '/home',
+  '/applyloan': '/home',
+  '/payment-details': '/home',
+  '/payment-status': '/home',
+  '/documents': '/home',
+  '/loan-transaction': '/customer-details',
+  '/loan-timeline': '/loanApplication-detail',
+  '/setting': '/home',
+  '/language': '/setting',
+  '/terms-conditions': '/home',
+  '/privacy-policy': '/home',
+  '/customer-details': '/home',
+  '/image-preview': '/home',
+  '/email': '/notifications',
+};
 type RouteAt<P extends RoutePath> = Extract<Route, { path: P }>;
 type SpecsAt<P extends RoutePath> =
   RouteAt<P> extends { args: infer A } ? A : Record<never, ArgSpec>;
@@ -268,6 +293,19 @@ export function readRouteArgs<P extends RoutePath>(
   return missing.length > 0 ? { ok: false, missing } : { ok: true, args: args as RouteArgs<P> };
 }
 
+/** The address of the parent of the page at `path` with these arguments, or null for none. */
+export function parentLocation(path: string, params: RouteParams): string | null {
+  const own = pathOf(path);
+  if (!isRoutePath(own)) return null;
+  const parent = routeParents[own];
+  if (parent === undefined) return null;
+  const read = readRouteArgs(own, params);
+  const args: ExtraMap = read.ok ? read.args : {};
+  const needed = Object.entries(routeDef(parent)?.args ?? {}).filter(([, arg]) => arg.required);
+  if (needed.some(([key]) => args[key] === undefined)) return '/home';
+  return buildLocation(parent, args);
+}
+
 /**
  * The process-wide router. Every navigation passes the connectivity guard
  * first, so a screen the guard turns away is never built. Calls made before
@@ -321,10 +359,14 @@ export class AppRouter {
     stack.push(buildLocation(location, extra));
   }
 
-  /** Leaves the top page; from the last page, leaves the app. */
-  back(): void {
+  /**
+   * Leaves the top page. With no page below, goes to `parent` when one is given (the app bar's
+   * arrow after a reload), else leaves the app.
+   */
+  back(parent?: string | null): void {
     if (!this.attached) return;
     if (stack.canGoBack()) stack.back();
+    else if (parent !== undefined && parent !== null) this.go(parent);
     else if (Platform.OS === 'android') BackHandler.exitApp();
   }
 }

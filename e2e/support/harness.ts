@@ -4,9 +4,11 @@
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import Database from 'better-sqlite3';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -19,6 +21,8 @@ export const mumbai = { latitude: 19.07, longitude: 72.87 };
 
 export interface RunningServer {
   origin: string;
+  /** The server's SQLite file, for a journey that changes data as the lender's back office would. */
+  databaseFile: string;
   stop(): Promise<void>;
 }
 
@@ -26,6 +30,7 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
   const webDir = process.env.E2E_WEB_DIR;
   if (!webDir) throw new Error('E2E_WEB_DIR is not set: run the journeys through scripts/e2e.mjs');
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'loanvara-e2e-'));
+  const databaseFile = path.join(dataDir, 'loanvara.db');
   // Started without npx's shell so that stopping the child stops the server itself.
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: path.join(root, 'server'),
@@ -34,7 +39,7 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
       ...process.env,
       HOST: '127.0.0.1',
       PORT: '0',
-      DATABASE_FILE: path.join(dataDir, 'loanvara.db'),
+      DATABASE_FILE: databaseFile,
       UPLOAD_DIR: path.join(dataDir, 'uploads'),
       SCRYPT_N: '1024',
       WEB_DIR: webDir,
@@ -42,6 +47,12 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
       ...env,
     },
   });
+  // A journey whose hook failed before it could stop its server must not leave it running.
+  const leftOver = () => {
+    child.kill('SIGTERM');
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  process.once('exit', leftOver);
   let output = '';
   const origin = await new Promise<string>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`server did not start:\n${output}`)), 60_000);
@@ -60,10 +71,17 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
       reject(new Error(`server exited with ${code}:\n${output}`));
     });
   });
+  // Nor may its pipes keep the journey's process from ending, so that the exit handler runs.
+  child.unref();
+  for (const pipe of [child.stdout, child.stderr])
+    (pipe as { unref?: () => void } | null)?.unref?.();
   return {
     origin,
+    databaseFile,
     async stop() {
+      process.off('exit', leftOver);
       if (child.exitCode === null && child.signalCode === null) {
+        child.ref();
         const exited = new Promise((resolve) => child.once('exit', resolve));
         child.kill('SIGTERM');
         await exited;
@@ -73,10 +91,20 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
   };
 }
 
+/** Changes the server's data behind its back, as the lender's back office would. */
+export function changeServerData(server: RunningServer, sql: string, ...params: unknown[]): void {
+  const db = new Database(server.databaseFile);
+  try {
+    db.prepare(sql).run(...params);
+  } finally {
+    db.close();
+  }
+}
+
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set');
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath,
     headless: true,
     args: [
@@ -88,6 +116,15 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+  // Every journey closes its browser when it ends: that is where the audits of its screens are
+  // settled, so a journey fails on an inaccessible screen without asking for it.
+  const close = browser.close.bind(browser);
+  browser.close = async (options) => {
+    const findings = await auditFindings(browser);
+    await close(options);
+    assert.deepEqual(findings, [], 'accessibility findings on the screens this journey visited');
+  };
+  return browser;
 }
 
 export interface Phone {
@@ -100,16 +137,17 @@ export interface Phone {
 export interface PhoneOptions {
   /** Whether the borrower allows the position request on the first run. */
   location?: 'granted' | 'denied';
+  viewport?: { width: number; height: number };
 }
 
 /** A phone-sized page whose requests may only go to the given origin. */
 export async function openPhone(
   browser: Browser,
   origin: string,
-  { location = 'granted' }: PhoneOptions = {},
+  { location = 'granted', viewport = { width: 412, height: 860 } }: PhoneOptions = {},
 ): Promise<Phone> {
   const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
+    viewport,
     deviceScaleFactor: 1,
     hasTouch: true,
     locale: 'en-IN',
@@ -120,6 +158,7 @@ export async function openPhone(
     (url) => !url.href.startsWith(origin),
     (route) => route.abort(),
   );
+  await auditEveryScreen(browser, context);
   await recordAddresses(context);
   const pageErrors: string[] = [];
   context.on('page', (opened) => opened.on('pageerror', (error) => pageErrors.push(error.message)));
@@ -127,9 +166,11 @@ export async function openPhone(
   return { context, page, pageErrors };
 }
 
+/** Saves what the page shows, and audits it as it stands. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(screenshotDir, { recursive: true });
   await page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
+  await audit(page);
 }
 
 /**
@@ -281,17 +322,30 @@ export async function addressesSinceLoad(page: Page): Promise<string[]> {
 }
 
 async function recordAddresses(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
+  // No named functions inside: the page receives this code as text, without the helpers the
+  // TypeScript loader adds to name them.
+  await context.addInitScript((binding) => {
     const seen = [window.location.pathname];
     Reflect.set(window, '__addresses', seen);
     for (const method of ['pushState', 'replaceState'] as const) {
       const original = window.history[method].bind(window.history);
       window.history[method] = (data: unknown, unused: string, url?: string | URL | null) => {
         original(data, unused, url);
-        if (seen[seen.length - 1] !== window.location.pathname) seen.push(window.location.pathname);
+        if (seen[seen.length - 1] !== window.location.pathname) {
+          seen.push(window.location.pathname);
+          window.dispatchEvent(new Event(binding));
+        }
       };
     }
-  });
+    window.addEventListener('popstate', () => window.dispatchEvent(new Event(binding)));
+    if (window.top === window) {
+      window.addEventListener('DOMContentLoaded', () => window.dispatchEvent(new Event(binding)));
+    }
+    window.addEventListener(binding, () => {
+      const report: unknown = Reflect.get(window, binding);
+      if (typeof report === 'function') void report();
+    });
+  }, screenShownBinding);
 }
 
 /** Opens the side drawer from home's greeting and waits for it to finish sliding in. */
@@ -458,4 +512,226 @@ export function rupees(amount: number): string {
     maximumFractionDigits: 2,
   }).format(amount);
   return `₹${grouped}`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Accessibility: axe-core audits every screen a journey shows (each new address, once it has
+// settled, and each screenshot), plus a check that touch targets are at least 48 × 48. Critical
+// and serious findings fail the journey when it closes its browser.
+
+/**
+ * Contrast findings that stay: colour pairs the design itself fixes (foreground on background,
+ * as axe reports them, after blending any transparency). Any other pair below 4.5:1 is a fault.
+ */
+export const fixedColourPairs: readonly { fg: string; bg: string; where: string }[] = [
+  { fg: '#ffffff', bg: '#0288d1', where: 'white on the primary blue: app bars, onboarding, home' },
+  { fg: '#e6f3fa', bg: '#0288d1', where: 'onboarding description, white at 90 % on blue' },
+  { fg: '#0288d1', bg: '#ffffff', where: 'blue on white: text links and text buttons' },
+  { fg: '#0288d1', bg: '#e1f3fb', where: 'drawer role label, blue on pale blue' },
+  { fg: '#ffffff', bg: '#319656', where: 'white on green: sign-in, green app bars and tiles' },
+  { fg: '#319656', bg: '#ffffff', where: 'green on white: drawer rows "Profile" and "Logout"' },
+  { fg: '#de7a1a', bg: '#ffffff', where: 'orange on white: drawer row "My Loans"' },
+];
+
+const minTarget = 48;
+const screenShownBinding = '__loanvaraScreenShown';
+const axeSource = readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8',
+);
+
+export interface AuditFinding {
+  path: string;
+  rule: string;
+  impact: string;
+  target: string;
+  summary: string;
+}
+
+interface AuditRecord {
+  findings: AuditFinding[];
+  /** Audits run one after the other, per page. */
+  queues: Map<Page, Promise<void>>;
+}
+
+const audits = new WeakMap<Browser, AuditRecord>();
+const auditOwners = new WeakMap<Page, AuditRecord>();
+
+async function auditEveryScreen(browser: Browser, context: BrowserContext): Promise<void> {
+  let record = audits.get(browser);
+  if (!record) {
+    record = { findings: [], queues: new Map() };
+    audits.set(browser, record);
+  }
+  const owner = record;
+  context.on('page', (opened) => auditOwners.set(opened, owner));
+  await context.exposeBinding(screenShownBinding, ({ page }) => {
+    void queueAudit(page, { settle: true });
+  });
+}
+
+function queueAudit(page: Page, { settle }: { settle: boolean }): Promise<void> {
+  const record = auditOwners.get(page);
+  if (!record) return Promise.resolve();
+  const previous = record.queues.get(page) ?? Promise.resolve();
+  const next = previous.then(() => runAudit(page, record, settle));
+  record.queues.set(page, next);
+  return next;
+}
+
+/** Audits what the page shows now, after the audits already waiting for it. */
+export async function audit(page: Page): Promise<void> {
+  await queueAudit(page, { settle: false });
+}
+
+async function auditFindings(browser: Browser): Promise<AuditFinding[]> {
+  const record = audits.get(browser);
+  if (!record) return [];
+  await Promise.all(record.queues.values());
+  return record.findings;
+}
+
+// An audit the page never answers (it went away mid-call) must not hold the journey's end.
+const auditLimitMs = 20_000;
+
+async function runAudit(page: Page, record: AuditRecord, settle: boolean): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      console.error(`accessibility audit of ${page.url()} gave no answer; skipped`);
+      resolve();
+    }, auditLimitMs);
+  });
+  await Promise.race([auditOnce(page, record, settle), limit]);
+  clearTimeout(timer);
+}
+
+async function auditOnce(page: Page, record: AuditRecord, settle: boolean): Promise<void> {
+  if (page.isClosed()) return;
+  try {
+    if (settle) await page.evaluate(settled);
+    if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+    const {
+      path: shownPath,
+      violations,
+      smallTargets,
+    } = await page.evaluate(auditInPage, {
+      minTarget,
+    });
+    const seen = new Set(record.findings.map(findingKey));
+    for (const finding of [...reportable(shownPath, violations), ...smallTargets]) {
+      if (!seen.has(findingKey(finding))) record.findings.push(finding);
+      seen.add(findingKey(finding));
+    }
+  } catch (error) {
+    // The page went on to another document, or closed, while it was being audited.
+    if (!page.isClosed() && !/context was destroyed|navigat|closed/i.test(String(error)))
+      throw error;
+  }
+}
+
+function findingKey(f: AuditFinding): string {
+  return `${f.path} ${f.rule} ${f.target}`;
+}
+
+interface AxeNode {
+  target: unknown[];
+  failureSummary?: string;
+  any: { id: string; data?: { fgColor?: string; bgColor?: string } | null }[];
+}
+interface AxeViolation {
+  id: string;
+  impact?: string | null;
+  nodes: AxeNode[];
+}
+
+function isFixedPair(node: AxeNode): boolean {
+  return node.any.some(
+    ({ data }) =>
+      data !== null &&
+      data !== undefined &&
+      fixedColourPairs.some(
+        ({ fg, bg }) => data.fgColor?.toLowerCase() === fg && data.bgColor?.toLowerCase() === bg,
+      ),
+  );
+}
+
+function reportable(shownPath: string, violations: AxeViolation[]): AuditFinding[] {
+  return violations
+    .filter(({ impact }) => impact === 'critical' || impact === 'serious')
+    .flatMap(({ id, impact, nodes }) =>
+      nodes
+        .filter((node) => id !== 'color-contrast' || !isFixedPair(node))
+        .map((node) => ({
+          path: shownPath,
+          rule: id,
+          impact: String(impact),
+          target: node.target.map(String).join(' '),
+          summary: (node.failureSummary ?? '').replaceAll('\n', ' '),
+        })),
+    );
+}
+
+/**
+ * Waits until nothing on the page has changed for half a second, or four seconds at most (a busy
+ * spinner turns for ever). Written without named functions, as the page runs it from its text.
+ */
+function settled(): Promise<void> {
+  const wake: { resolve?: () => void } = {};
+  const finished = new Promise<void>((resolve) => (wake.resolve = resolve));
+  const timers = { quiet: setTimeout(() => wake.resolve?.(), 500) };
+  const limit = setTimeout(() => wake.resolve?.(), 4000);
+  const observer = new MutationObserver(() => {
+    clearTimeout(timers.quiet);
+    timers.quiet = setTimeout(() => wake.resolve?.(), 500);
+  });
+  observer.observe(document.documentElement, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
+  return Promise.all([finished, document.fonts.ready]).then(() => {
+    observer.disconnect();
+    clearTimeout(timers.quiet);
+    clearTimeout(limit);
+  });
+}
+
+async function auditInPage({ minTarget: min }: { minTarget: number }) {
+  const axe = Reflect.get(window, 'axe') as {
+    run(context: unknown, options: unknown): Promise<{ violations: AxeViolation[] }>;
+  };
+  const { violations } = await axe.run(document, {
+    iframes: false,
+    resultTypes: ['violations'],
+  });
+  const path = window.location.pathname;
+  const interactive =
+    'a[href], button, input:not([type="hidden"]), select, textarea, [role="button"], ' +
+    '[role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], ' +
+    '[role="menuitem"]';
+  const smallTargets: AuditFinding[] = [];
+  for (const element of Array.from(document.querySelectorAll(interactive))) {
+    if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+    if (element.closest('[aria-hidden="true"], [inert]')) continue;
+    if (getComputedStyle(element).pointerEvents === 'none') continue;
+    const box = element.getBoundingClientRect();
+    const offScreen =
+      box.right <= 0 || box.bottom <= 0 || box.left >= innerWidth || box.top >= innerHeight;
+    if (offScreen || box.width === 0 || box.height === 0) continue;
+    if (box.width >= min - 0.5 && box.height >= min - 0.5) continue;
+    const id = element.getAttribute('data-testid');
+    const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
+    smallTargets.push({
+      path,
+      rule: 'target-size-48',
+      impact: 'serious',
+      target: id
+        ? `[data-testid="${id}"]`
+        : `${element.tagName.toLowerCase()} "${name.slice(0, 40)}"`,
+      summary: `touch target ${Math.round(box.width)} × ${Math.round(box.height)}, under ${min} × ${min}`,
+    });
+  }
+  return { path, violations, smallTargets };
 }

@@ -318,4 +318,21 @@ export const LanguageEn = {
     // Snack bar when the download address cannot be opened: stays English.
     couldNotLaunch: 'Could not launch download link',
   },
+
+  notFound: {
+    title: 'Page not found',
+    message: 'This page does not exist.',
+    goToStart: 'Go to the start',
+  },
+
+  // What a screen reader says for pictures and for buttons that show only an icon.
+  a11y: {
+    back: 'Back',
+    openMenu: 'Open menu',
+    mail: 'Email',
+    profilePhoto: 'Profile photo',
+    showPassword: 'Show password',
+    hidePassword: 'Hide password',
+    loading: 'Loading',
+  },
 } as const;

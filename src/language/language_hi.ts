@@ -316,4 +316,20 @@ export const LanguageHi: BaseLanguage = {
     // Snack bar: stays English.
     couldNotLaunch: 'Could not launch download link',
   },
+
+  notFound: {
+    title: 'पृष्ठ नहीं मिला',
+    message: 'यह पृष्ठ मौजूद नहीं है।',
+    goToStart: 'शुरुआत पर जाएँ',
+  },
+
+  a11y: {
+    back: 'वापस जाएँ',
+    openMenu: 'मेनू खोलें',
+    mail: 'ईमेल',
+    profilePhoto: 'प्रोफ़ाइल फ़ोटो',
+    showPassword: 'पासवर्ड दिखाएँ',
+    hidePassword: 'पासवर्ड छिपाएँ',
+    loading: 'लोड हो रहा है',
+  },
 };

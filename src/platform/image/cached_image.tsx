@@ -17,8 +17,10 @@ export function CachedImage({
   alignment = 'center',
   style,
   onError,
+  label,
   testID,
 }: CachedImageProps): React.ReactElement {
+  const named = label !== undefined && label !== '';
   return (
     <Image
       source={source}
@@ -31,6 +33,9 @@ export function CachedImage({
       // The web build reads the tint only from this prop.
       tintColor={tintOf(style)}
       onError={onError}
+      // A decorative picture is left out for screen readers (an empty text alternative on the web).
+      accessible={named}
+      accessibilityLabel={named ? label : ''}
       testID={testID}
     />
   );

@@ -26,6 +26,8 @@ export type CachedImageProps = {
   alignment?: ImageAlignment;
   style?: StyleProp<ImageStyle>;
   onError?: () => void;
+  /** What a screen reader says for the picture; without one the picture is decorative. */
+  label?: string;
   testID?: string;
 };
 

@@ -93,7 +93,7 @@ function OutsideTaps({ children }: { children: ReactNode }) {
 }
 
 export function SigninScreen() {
-  const { signin } = useLanguage();
+  const { signin, a11y } = useLanguage();
   const { loading, run } = useLoadFrame();
   const slide = useSlideUp();
   const passwordRef = useRef<TextInput>(null);
@@ -131,8 +131,9 @@ export function SigninScreen() {
     <Pressable
       testID="signin-password-eye"
       accessibilityRole="button"
-      hitSlop={8}
+      accessibilityLabel={hidden ? a11y.showPassword : a11y.hidePassword}
       onPress={() => setHidden((value) => !value)}
+      style={styles.eye}
     >
       <MaterialIcons
         testID="signin-password-eye-icon"
@@ -195,15 +196,19 @@ export function SigninScreen() {
                 autoCapitalize="none"
                 autoCorrect={false}
                 returnKeyType="done"
-                onSubmitEditing={() => hideKeyboard()}
+                onSubmitEditing={() => void logIn()}
                 value={password}
                 onChangeText={setPassword}
                 trailing={eye}
                 error={errors.password && signin[errors.password]}
               />
               {/* No reset flow exists yet: the link does nothing. */}
-              <Pressable testID="signin-forgot-password" style={styles.forgot}>
-                <Text style={primaryTextStyle({ color: colors.green, size: 14 })}>
+              <Pressable
+                testID="signin-forgot-password"
+                accessibilityRole="link"
+                style={styles.forgot}
+              >
+                <Text style={primaryTextStyle({ color: colors.greenText, size: 14 })}>
                   {signin.forgotPassword}
                 </Text>
               </Pressable>
@@ -215,7 +220,12 @@ export function SigninScreen() {
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               >
                 {loading ? (
-                  <ActivityIndicator testID="signin-spinner" size="small" color={colors.white} />
+                  <ActivityIndicator
+                    testID="signin-spinner"
+                    size="small"
+                    color={colors.white}
+                    accessibilityLabel={a11y.loading}
+                  />
                 ) : (
                   <Text style={boldTextStyle({ color: colors.white })}>{signin.logIn}</Text>
                 )}
@@ -246,7 +256,8 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   subtitle: { textAlign: 'center', marginTop: 8, marginBottom: 32 },
   card: { backgroundColor: colors.white, borderRadius: 20, padding: 20 },
-  forgot: { alignSelf: 'flex-end', marginBottom: 20 },
+  forgot: { alignSelf: 'flex-end', minHeight: 48, justifyContent: 'center', marginBottom: 8 },
+  eye: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginRight: -12 },
   button: {
     height: 54,
     borderRadius: 12,

@@ -36,7 +36,6 @@ import { boldTextStyle, primaryTextStyle, secondaryTextStyle } from '@/utils/wid
 import { useDialogHost } from '@/utils/widgets/update_dialog';
 
 const translucentWhite = 'rgba(255, 255, 255, 0.2)';
-const paleWhite = 'rgba(255, 255, 255, 0.85)';
 
 export function HomeScreen() {
   const texts = useLanguage();
@@ -127,14 +126,19 @@ export function HomeScreen() {
           onPress={() => setDrawerOpen(true)}
           style={styles.greeting}
           accessibilityRole="button"
+          accessibilityHint={texts.a11y.openMenu}
           testID="home-menu"
         >
           <View style={styles.circle}>
             <MaterialIcons name="menu" size={22} color={colors.white} />
           </View>
-          <View>
-            <Text style={secondaryTextStyle({ color: paleWhite })}>{texts.home.welcome}</Text>
-            <Text style={boldTextStyle({ color: colors.white, size: 18 })} testID="home-user-name">
+          <View style={styles.greetingText}>
+            <Text style={secondaryTextStyle({ color: colors.white })}>{texts.home.welcome}</Text>
+            <Text
+              style={boldTextStyle({ color: colors.white, size: 18 })}
+              numberOfLines={1}
+              testID="home-user-name"
+            >
               {sharedPref.get('USER_NAME') ?? ''}
             </Text>
           </View>
@@ -143,6 +147,7 @@ export function HomeScreen() {
           onPress={() => router.push('/notifications')}
           style={styles.circle}
           accessibilityRole="button"
+          accessibilityLabel={texts.a11y.mail}
           testID="home-mail"
         >
           <MaterialIcons name="mail-outline" size={22} color={colors.white} />
@@ -150,11 +155,11 @@ export function HomeScreen() {
       </View>
 
       <View style={styles.summary}>
-        <Text style={primaryTextStyle({ color: paleWhite })}>{texts.home.toPay}</Text>
+        <Text style={primaryTextStyle({ color: colors.white })}>{texts.home.toPay}</Text>
         <Text style={boldTextStyle({ color: colors.white, size: 34 })} testID="home-to-pay">
           {formatAmount(customerDetail?.data?.loan_application_total_amount)}
         </Text>
-        <Text style={[secondaryTextStyle({ color: paleWhite, size: 12 }), styles.centred]}>
+        <Text style={[secondaryTextStyle({ color: colors.white, size: 12 }), styles.centred]}>
           {texts.home.toPayExplanation}
         </Text>
       </View>
@@ -169,7 +174,12 @@ export function HomeScreen() {
       >
         <View style={styles.headingRow}>
           <Text style={boldTextStyle({ size: 18 })}>{texts.home.activeLoans}</Text>
-          <Pressable onPress={viewAll} accessibilityRole="button" testID="home-view-all">
+          <Pressable
+            onPress={viewAll}
+            accessibilityRole="button"
+            style={styles.textButton}
+            testID="home-view-all"
+          >
             <Text style={boldTextStyle({ color: colors.primary, size: 14 })}>
               {texts.home.viewAll}
             </Text>
@@ -214,11 +224,21 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 20,
   },
-  greeting: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // The greeting gives way to the mail button: a long name ends in an ellipsis.
+  greeting: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    flexShrink: 1,
+    minHeight: 48,
+    marginRight: 12,
+  },
+  greetingText: { flexShrink: 1 },
   circle: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    flexShrink: 0,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: translucentWhite,
@@ -238,4 +258,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 16,
   },
+  textButton: { minHeight: 48, minWidth: 48, justifyContent: 'center', alignItems: 'flex-end' },
 });

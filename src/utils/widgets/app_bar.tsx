@@ -1,12 +1,14 @@
 // The bar across the top of a pushed page: a back arrow and the title, in white on the page's
 // colour, or over the page itself when the colour is transparent.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useLocalSearchParams, usePathname } from 'expo-router';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/app_theme';
-import { router } from '@/router';
+import { useLanguage } from '@/language/app_localizations';
+import { parentLocation, router } from '@/router';
 import { boldTextStyle } from '@/utils/widgets/text_styles';
 
 interface Props {
@@ -19,13 +21,16 @@ export const APP_BAR_HEIGHT = 56;
 
 export function AppBar({ title, color, testID = 'app-bar' }: Props) {
   const insets = useSafeAreaInsets();
+  const texts = useLanguage();
+  const pathname = usePathname();
+  const params = useLocalSearchParams();
   return (
     <View style={[styles.bar, { backgroundColor: color, paddingTop: insets.top }]} testID={testID}>
       <View style={styles.row}>
         <Pressable
-          onPress={() => router.back()}
+          onPress={() => router.back(parentLocation(pathname, params))}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={texts.a11y.back}
           hitSlop={8}
           style={styles.back}
           testID="app-bar-back"

@@ -56,6 +56,7 @@ function pushWithUserId(path: '/customer-details' | '/loanApplication-list'): vo
 }
 
 function DrawerHeader() {
+  const texts = useLanguage();
   const photo = sharedPref.get('USER_PROFILE_PHOTO') ?? profilePlaceholder;
   const name = sharedPref.get('USER_NAME') ?? '';
   const role = capitalizeFirstLetter(sharedPref.get('USER_TYPE'));
@@ -67,18 +68,20 @@ function DrawerHeader() {
           width: 80,
           height: 80,
           fit: 'cover',
+          label: texts.a11y.profilePhoto,
           testID: 'drawer-photo',
         })}
       </View>
-      <Text style={styles.name} testID="drawer-name">
+      {/* Server texts: one line each, cut with an ellipsis, whatever their length. */}
+      <Text style={styles.name} numberOfLines={1} testID="drawer-name">
         {name}
       </Text>
       <View style={styles.roleLabel}>
-        <Text style={styles.role} testID="drawer-role">
+        <Text style={styles.role} numberOfLines={1} testID="drawer-role">
           {role}
         </Text>
       </View>
-      <Text style={secondaryTextStyle({ color: colors.grey })} testID="drawer-email">
+      <Text style={styles.email} numberOfLines={1} testID="drawer-email">
         {email}
       </Text>
     </View>
@@ -142,6 +145,7 @@ function DrawerFooter() {
         <Pressable
           onPress={() => router.push('/terms-conditions')}
           accessibilityRole="link"
+          style={styles.linkTarget}
           testID="drawer-terms"
         >
           <Text style={styles.link}>{texts.drawer.termsAndConditions}</Text>
@@ -149,6 +153,7 @@ function DrawerFooter() {
         <Pressable
           onPress={() => router.push('/privacy-policy')}
           accessibilityRole="link"
+          style={styles.linkTarget}
           testID="drawer-privacy"
         >
           <Text style={styles.link}>{texts.drawer.privacyPolicy}</Text>
@@ -160,11 +165,12 @@ function DrawerFooter() {
           width: 50,
           height: 50,
           fit: 'contain',
+          label: texts.app.title,
           testID: 'drawer-logo',
         })}
         <View style={styles.makerText}>
           {version === null ? null : (
-            <Text style={styles.centred} testID="drawer-version">
+            <Text style={[secondaryTextStyle(), styles.centred]} testID="drawer-version">
               {texts.drawer.versionLine(version)}
             </Text>
           )}
@@ -219,7 +225,13 @@ export function CustomDrawer() {
       </ScrollView>
       <DrawerFooter />
       {/* Closed only when sign-out has its answer: no tap outside or back key closes it. */}
-      <Modal visible={frame.loading} transparent animationType="fade" onRequestClose={() => {}}>
+      <Modal
+        visible={frame.loading}
+        transparent
+        animationType="fade"
+        onRequestClose={() => {}}
+        aria-label={texts.drawer.logout}
+      >
         <View style={styles.dialog} testID="logout-dialog">
           {loader()}
         </View>
@@ -233,15 +245,17 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 16 },
   header: { alignItems: 'flex-start', paddingHorizontal: 20, paddingVertical: 20, gap: 6 },
   photo: { width: 80, height: 80, borderRadius: 40, overflow: 'hidden' },
-  name: { ...primaryTextStyle({ size: 24 }) },
+  name: { ...primaryTextStyle({ size: 24 }), alignSelf: 'stretch' },
   roleLabel: {
     backgroundColor: roleLabelBackground,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 2,
     minHeight: 22,
+    maxWidth: '100%',
   },
   role: boldTextStyle({ color: colors.primary, size: 14 }),
+  email: { ...secondaryTextStyle({ color: colors.grey }), alignSelf: 'stretch' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey },
   item: {
     flexDirection: 'row',
@@ -256,9 +270,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     flexWrap: 'wrap',
-    paddingVertical: 12,
-    gap: 12,
+    columnGap: 12,
   },
+  linkTarget: { minHeight: 48, justifyContent: 'center' },
   link: secondaryTextStyle({ color: colors.primary }),
   maker: { flexDirection: 'row', alignItems: 'center', paddingTop: 12 },
   makerText: { flex: 1, alignItems: 'center' },

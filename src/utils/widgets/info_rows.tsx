@@ -69,7 +69,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
   },
-  detailValue: { flexShrink: 1, textAlign: 'right' },
+  // The browser lets a text shrink below its longest word only with a zero minimum width.
+  detailValue: { flexShrink: 1, minWidth: 0, textAlign: 'right' },
   loanInfoRow: { flexDirection: 'row' },
   half: { flex: 1 },
 });

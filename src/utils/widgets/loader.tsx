@@ -4,6 +4,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
 import { colors } from '@/app_theme';
+import { useLanguage } from '@/language/app_localizations';
 
 export const loaderDotColors = [
   colors.purple,
@@ -61,12 +62,14 @@ const corners = [
 
 /** The busy indicator, centred over whatever its parent shows. */
 export function Loader(): React.ReactElement {
+  const texts = useLanguage();
   return (
     <View
       style={styles.overlay}
       pointerEvents="box-none"
       testID="loader"
       accessibilityRole="progressbar"
+      accessibilityLabel={texts.a11y.loading}
     >
       <View style={[styles.card, Platform.OS === 'web' && blurBehind]}>
         <FourDotSpinner />

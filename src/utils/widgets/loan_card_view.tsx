@@ -151,8 +151,12 @@ export function LoanCardView({ entry, status, userId, testID = 'loan-card' }: Lo
             testID: 'loan-card-picture',
           })}
           <View style={styles.grow}>
-            <Text style={secondaryTextStyle({ color: colors.grey })}>{name}</Text>
-            <Text style={boldTextStyle({ size: 18 })}>{formatAmount(entry.amount)}</Text>
+            <Text style={secondaryTextStyle({ color: colors.grey })} numberOfLines={2}>
+              {name}
+            </Text>
+            <Text style={boldTextStyle({ size: 18 })} numberOfLines={1}>
+              {formatAmount(entry.amount)}
+            </Text>
           </View>
         </View>
         <View style={[styles.strip, { backgroundColor: withOpacity(accent, 0.1) }]}>

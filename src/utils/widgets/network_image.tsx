@@ -16,6 +16,8 @@ export type ImageBoxOptions = {
   fit?: ImageFit;
   alignment?: ImageAlignment;
   style?: StyleProp<ImageStyle>;
+  /** What a screen reader says for the picture; without one it is decorative. */
+  label?: string;
   testID?: string;
 };
 
@@ -27,10 +29,11 @@ function boxStyle({ height, width, style }: ImageBoxOptions): StyleProp<ImageSty
 
 /** The grey picture placeholder, cropped to fill its box unless told otherwise. */
 export function PlaceHolderView(options: ImageBoxOptions): React.ReactElement {
-  const { fit = 'cover', alignment = 'center', testID = 'placeholder-image' } = options;
+  const { fit = 'cover', alignment = 'center', label, testID = 'placeholder-image' } = options;
   return (
     <CachedImage
       source={placeholderAsset}
+      label={label}
       fit={fit}
       alignment={alignment}
       style={boxStyle(options)}
@@ -43,10 +46,11 @@ export function PlaceHolderView(options: ImageBoxOptions): React.ReactElement {
 function AddressImage({ uri, ...options }: ImageBoxOptions & { uri: string }): React.ReactElement {
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
   if (failedUri === uri) return <PlaceHolderView {...options} />;
-  const { fit = 'cover', alignment = 'center', testID = 'network-image' } = options;
+  const { fit = 'cover', alignment = 'center', label, testID = 'network-image' } = options;
   return (
     <CachedImage
       source={{ uri }}
+      label={label}
       placeholder={placeholderAsset}
       fit={fit}
       alignment={alignment}
@@ -65,7 +69,7 @@ export function CommonCachedNetworkImage({
   address,
   ...options
 }: ImageBoxOptions & { address: string | null | undefined }): React.ReactElement {
-  const { fit = 'cover', alignment = 'center' } = options;
+  const { fit = 'cover', alignment = 'center', label } = options;
   if (isEmptyOrNull(address)) return <PlaceHolderView {...options} />;
   if (address.startsWith('http')) return <AddressImage uri={address} {...options} />;
   if (fileExists(address)) {
@@ -74,6 +78,7 @@ export function CommonCachedNetworkImage({
         source={{ uri: fileUri(address) }}
         fit={fit}
         alignment={alignment}
+        label={label}
         style={boxStyle(options)}
         testID={options.testID ?? 'file-image'}
       />
@@ -86,6 +91,7 @@ export function CommonCachedNetworkImage({
         source={asset}
         fit={fit}
         alignment={alignment}
+        label={label}
         style={boxStyle(options)}
         testID={options.testID ?? 'asset-image'}
       />

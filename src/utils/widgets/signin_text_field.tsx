@@ -81,6 +81,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   icon: { marginRight: 10 },
-  input: { flex: 1, paddingVertical: 12 },
+  input: { flex: 1, minHeight: 48, paddingVertical: 12 },
   error: { marginTop: 6, marginLeft: 12 },
 });

@@ -3,7 +3,7 @@
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -148,7 +148,11 @@ export function PremiumUpdateDialogContent({
         </Text>
         <View style={styles.chip} testID="update-version-chip">
           <MaterialIcons name="new-releases" size={16} color={colors.white} />
-          <Text style={boldTextStyle({ color: colors.white, size: 13 })}>
+          {/* The version comes from the server: it may be of any length. */}
+          <Text
+            style={[boldTextStyle({ color: colors.white, size: 13 }), styles.shrink]}
+            numberOfLines={1}
+          >
             {texts.versionChip(version)}
           </Text>
         </View>
@@ -172,7 +176,7 @@ export function PremiumUpdateDialogContent({
  */
 export function showUpdateDialog(context: DialogContext, version: string, downloadUrl: string) {
   context.present((close) => (
-    <Modal transparent visible animationType="none" onRequestClose={close}>
+    <UpdateModal onRequestClose={close}>
       <View style={styles.backdrop}>
         <PremiumUpdateDialogContent
           version={version}
@@ -181,8 +185,30 @@ export function showUpdateDialog(context: DialogContext, version: string, downlo
           isShown={context.isShown}
         />
       </View>
-    </Modal>
+    </UpdateModal>
   ));
+}
+
+/** The dialog's frame, named by its title for screen readers. */
+function UpdateModal({
+  onRequestClose,
+  children,
+}: {
+  onRequestClose: () => void;
+  children: ReactNode;
+}) {
+  const { title } = useLanguage().update;
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onRequestClose}
+      aria-label={title}
+    >
+      {children}
+    </Modal>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -217,7 +243,9 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 16,
     backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    maxWidth: '100%',
   },
+  shrink: { flexShrink: 1, minWidth: 0 },
   button: {
     alignSelf: 'stretch',
     flexDirection: 'row',
