@@ -1,16 +1,19 @@
 // Start-up: the preference store, the language list, the connectivity
 // subscription and the fonts, in this order, before the first view; the
-// platform's start-up picture stays up until then.
+// platform's start-up picture stays up until then. What a server that ends
+// the session leads to is handed to the request layer first.
 
 import { useEffect, useState } from 'react';
 
 import { MyApp } from '@/app';
 import { fontAssets } from '@/app_theme';
+import { onSessionEnded } from '@/network/network_utils';
 import { connectivity } from '@/platform/connectivity';
 import { fontLoader } from '@/platform/fonts';
 import { nativeSplash } from '@/platform/splash';
 import { appState, isOnlineReport } from '@/provider/app_provider';
 import { LocaleProviderRoot } from '@/provider/locale_provider';
+import { endSessionAtSignIn } from '@/session_ended';
 import { devLog } from '@/utils/common/dev_log';
 import { sharedPref } from '@/utils/common/shared_pref';
 import { initialize, languageList } from '@/utils/constants/data_provider';
@@ -32,6 +35,7 @@ export function main(): Promise<StartUp> {
 }
 
 async function startUp(): Promise<StartUp> {
+  onSessionEnded(endSessionAtSignIn);
   try {
     await sharedPref.load();
   } catch (error) {

@@ -14,6 +14,12 @@ export const LanguageEn = {
     notAvailable: 'N/A',
   },
 
+  // Failures of the request layer that the borrower reads in a toast.
+  network: {
+    replyNotJson:
+      "The server's reply could not be read: it is not JSON. If your Wi-Fi asks you to sign in, do that first, then try again.",
+  },
+
   language: {
     title: 'Language',
   },

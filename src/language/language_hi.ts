@@ -15,6 +15,12 @@ export const LanguageHi: BaseLanguage = {
     notAvailable: 'N/A',
   },
 
+  // Failures of the request layer that the borrower reads in a toast.
+  network: {
+    replyNotJson:
+      'सर्वर का जवाब पढ़ा नहीं जा सका: यह JSON में नहीं है। अगर आपका वाई-फ़ाई साइन इन माँगता है, तो पहले साइन इन करें, फिर दोबारा कोशिश करें।',
+  },
+
   language: {
     title: 'भाषा',
   },

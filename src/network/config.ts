@@ -1,5 +1,6 @@
 // The settings of the request layer: where the lender's server is, how long
-// an exchange may take, and which HTTP client carries it.
+// an exchange may take, how large a reply may be, and which HTTP client
+// carries it.
 import { appConfig } from '@/platform/app_config';
 import { defaultHttpClient } from '@/platform/http';
 import type { FetchLike, FormDataLike, HttpClient } from '@/platform/http/types';
@@ -8,6 +9,7 @@ import type { FileOpener } from '@/platform/upload/types';
 
 let originOverride: string | undefined;
 let timeLimitMs = 20_000;
+let replyLimitBytes = 32 * 1024 * 1024;
 let client: HttpClient = defaultHttpClient;
 let fileOpener: FileOpener = openFile;
 
@@ -39,6 +41,15 @@ export function requestTimeLimitMs(): number {
 
 export function setRequestTimeLimit(ms: number): void {
   timeLimitMs = ms;
+}
+
+/** The largest reply body taken, in bytes; a longer one is refused while it arrives. */
+export function replySizeLimitBytes(): number {
+  return replyLimitBytes;
+}
+
+export function setReplySizeLimit(bytes: number): void {
+  replyLimitBytes = bytes;
 }
 
 export function httpClient(): HttpClient {

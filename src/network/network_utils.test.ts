@@ -1,6 +1,13 @@
 import { JsonDouble, JsonFormatError } from '@/network/json';
 import type { JsonValue } from '@/network/json';
-import { setHttpClient, setRequestTimeLimit } from '@/network/config';
+import { LanguageEn } from '@/language/language_en';
+import { LanguageHi } from '@/language/language_hi';
+import {
+  replySizeLimitBytes,
+  setHttpClient,
+  setReplySizeLimit,
+  setRequestTimeLimit,
+} from '@/network/config';
 import {
   buildBaseUrl,
   buildHeaderTokens,
@@ -11,13 +18,17 @@ import {
   logMask,
   maskBody,
   noInternetText,
+  onSessionEnded,
+  refuseRedirect,
   RequestError,
   somethingWentWrongText,
+  traceLine,
 } from '@/network/network_utils';
 import type { RequestMap } from '@/network/network_utils';
 import { connectivity } from '@/platform/connectivity';
-import type { FetchLike } from '@/platform/http/types';
+import type { FetchLike, ResponseLike } from '@/platform/http/types';
 import { router } from '@/router';
+import { endSessionAtSignIn } from '@/session_ended';
 import { captureDevLog } from '@/utils/common/dev_log';
 import { sharedPref } from '@/utils/common/shared_pref';
 
@@ -28,6 +39,8 @@ import { loopbackFetch, pointAppAt } from '../../test/support/ref_server';
 let server: RawServer;
 
 beforeAll(async () => {
+  // As start-up does.
+  onSessionEnded(endSessionAtSignIn);
   server = await startRawServer();
 });
 afterAll(() => server.close());
@@ -378,6 +391,38 @@ describe('the time limit', () => {
   const ignoresCancel: FetchLike = (url, init) =>
     loopbackFetch(url, { ...init, signal: undefined });
 
+  /** A body that calls `settle` once it has been read to its end, or given up. */
+  function watchedBody(
+    body: ReadableStream<Uint8Array> | null,
+    settle: () => void,
+  ): ReadableStream<Uint8Array> | null {
+    if (body === null) return null;
+    const watched = {
+      getReader() {
+        const reader = body.getReader();
+        return {
+          async read() {
+            try {
+              const piece = await reader.read();
+              if (piece.done) settle();
+              return piece;
+            } catch (error) {
+              settle();
+              throw error;
+            }
+          },
+          cancel(reason?: unknown) {
+            settle();
+            return reader.cancel(reason);
+          },
+          releaseLock: () => reader.releaseLock(),
+        };
+      },
+      cancel: (reason?: unknown) => body.cancel(reason),
+    };
+    return watched as unknown as ReadableStream<Uint8Array>;
+  }
+
   /** The client, and a promise that settles once it has read the whole reply or given up. */
   function watched(client: FetchLike): { client: FetchLike; settled: Promise<unknown> } {
     let settle!: (value?: unknown) => void;
@@ -388,7 +433,7 @@ describe('the time limit', () => {
         return {
           status: response.status,
           headers: response.headers,
-          body: response.body,
+          body: watchedBody(response.body, settle),
           arrayBuffer: () => {
             const bytes = response.arrayBuffer();
             bytes.then(settle, settle);
@@ -461,5 +506,166 @@ describe('connectivity', () => {
     await closed.close();
     await pointAppAt(closed.origin);
     await expect(call('company')).rejects.toThrow(new RequestError(somethingWentWrongText));
+  });
+});
+
+describe('redirects', () => {
+  let elsewhere: RawServer;
+  beforeAll(async () => {
+    elsewhere = await startRawServer({
+      '/api/company': json(200, { status: true, data: { company_name: 'Not the lender' } }),
+    });
+  });
+  afterAll(() => elsewhere.close());
+  beforeEach(() => {
+    elsewhere.requests.length = 0;
+  });
+
+  it.each([301, 302, 303, 307, 308])(
+    'a %i to another origin is not followed and fails with "Something Went Wrong"',
+    async (status) => {
+      reply('company', {
+        status,
+        headers: {
+          location: `${elsewhere.origin}/api/company`,
+          'content-type': 'application/json',
+        },
+        body: '{"status":true}',
+      });
+      const log = captureDevLog();
+      await expect(call('company')).rejects.toThrow(new RequestError(somethingWentWrongText));
+      log.stop();
+      expect(elsewhere.requests).toHaveLength(0);
+      expect(log.lines.some((line) => line.startsWith('Response ('))).toBe(false);
+    },
+  );
+
+  it("a redirect within the lender's origin fails as well", async () => {
+    reply('company', { status: 302, headers: { location: '/api/company-moved' } });
+    reply('company-moved', json(200, { status: true }));
+    await expect(call('company')).rejects.toThrow(new RequestError(somethingWentWrongText));
+    expect(server.requests.map((r) => r.url)).toEqual(['/api/company']);
+  });
+
+  const response = (facts: Partial<ResponseLike>): ResponseLike => ({
+    status: 200,
+    headers: new Headers(),
+    body: null,
+    arrayBuffer: async () => new ArrayBuffer(0),
+    ...facts,
+  });
+
+  it.each<[string, Partial<ResponseLike>, boolean]>([
+    ["a redirect the browser held back ('manual')", { status: 0, type: 'opaqueredirect' }, true],
+    ['a reply a client reached by following a redirect', { redirected: true }, true],
+    ['a 200', {}, false],
+    ['a 304 Not Modified', { status: 304 }, false],
+    ['a 404', { status: 404, type: 'basic', redirected: false }, false],
+  ])('%s: refused %p', (_, facts, refused) => {
+    const check = () => refuseRedirect(response(facts));
+    if (refused) expect(check).toThrow(/redirect/);
+    else expect(check).not.toThrow();
+  });
+});
+
+describe('the reply size limit', () => {
+  afterEach(() => setReplySizeLimit(32 * 1024 * 1024));
+
+  it('is 32 MB unless set', () => {
+    expect(replySizeLimitBytes()).toBe(32 * 1024 * 1024);
+  });
+
+  /** A JSON body of exactly `size` bytes. */
+  const bodyOf = (size: number): string => `{"m":"${'x'.repeat(size - 8)}"}`;
+
+  it.each([
+    ['exactly at the limit, with its length declared', 4096, true, true],
+    ['exactly at the limit, sent in pieces', 4096, false, true],
+    ['one byte over, with its length declared', 4097, true, false],
+    ['one byte over, sent in pieces', 4097, false, false],
+  ])('a body %s: taken %p', async (_, size, declared, taken) => {
+    setReplySizeLimit(4096);
+    const body = bodyOf(size);
+    server.route('/api/big', (_request, res) => {
+      res.writeHead(200, {
+        'content-type': 'application/json',
+        ...(declared ? { 'content-length': String(size) } : {}),
+      });
+      for (let at = 0; at < body.length; at += 1000) res.write(body.slice(at, at + 1000));
+      res.end();
+    });
+    const result = call('big');
+    if (taken) await expect(result).resolves.toEqual({ m: 'x'.repeat(size - 8) });
+    else await expect(result).rejects.toThrow(new RequestError(somethingWentWrongText));
+  });
+
+  it('refuses an endless body while it arrives and closes the connection', async () => {
+    setReplySizeLimit(256 * 1024);
+    // Only the size limit can end this call.
+    setRequestTimeLimit(10 * 60_000);
+    const closed = gate();
+    let sent = 0;
+    server.route('/api/endless', (_request, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"m":"');
+      const piece = 'x'.repeat(16 * 1024);
+      const timer = setInterval(() => {
+        sent += piece.length;
+        res.write(piece);
+      }, 1);
+      res.on('close', () => {
+        clearInterval(timer);
+        closed.open();
+      });
+    });
+    await expect(call('endless')).rejects.toThrow(new RequestError(somethingWentWrongText));
+    await closed.wait;
+    expect(sent).toBeGreaterThan(256 * 1024);
+  });
+});
+
+describe.each([
+  ['en', LanguageEn.network.replyNotJson],
+  ['hi', LanguageHi.network.replyNotJson],
+])('a reply that is not JSON, in language %s', (code, text) => {
+  beforeEach(() => sharedPref.set('selected_language_code', code));
+
+  it.each<[string, RawReply]>([
+    [
+      "a captive portal's page",
+      {
+        status: 200,
+        headers: { 'content-type': 'text/html' },
+        body: '<!DOCTYPE html><html><body><form>Sign in to the Wi-Fi</form></body></html>',
+      },
+    ],
+    ['a bare word', { status: 200, body: 'OK' }],
+    ['JSON cut short', { status: 200, body: '{"status":true,"data":[' }],
+    ['a 401 page', { status: 401, headers: { 'content-type': 'text/html' }, body: '<h1>401</h1>' }],
+  ])('%s fails with the catalogue text', async (_, answer) => {
+    const log = captureDevLog();
+    const failure = await call(reply('x', answer)).catch((error: unknown) => error);
+    log.stop();
+    expect(failure).toBeInstanceOf(JsonFormatError);
+    expect((failure as Error).message).toBe(text);
+    // The decoder's own account is for the developer.
+    expect(log.lines.some((line) => /^Invalid JSON: .* at position \d+$/.test(line))).toBe(true);
+  });
+});
+
+describe('traceLine', () => {
+  it('builds a line only when the developer log goes somewhere', () => {
+    let built = 0;
+    const line = () => {
+      built++;
+      return 'Response (HttpMethod.get): a long body';
+    };
+    traceLine(line);
+    expect(built).toBe(0);
+    const log = captureDevLog();
+    traceLine(line);
+    log.stop();
+    expect(built).toBe(1);
+    expect(log.lines).toEqual(['Response (HttpMethod.get): a long body']);
   });
 });

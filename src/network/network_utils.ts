@@ -2,14 +2,15 @@
 // here. It builds the address and headers, sends with a time limit over the
 // whole exchange, traces it to the developer log with secrets masked, and
 // turns the reply into decoded JSON or an error carrying a display text.
-import { apiBase, httpClient, requestTimeLimitMs } from '@/network/config';
+import { LanguageEn } from '@/language/language_en';
+import { LanguageHi } from '@/language/language_hi';
+import { apiBase, httpClient, replySizeLimitBytes, requestTimeLimitMs } from '@/network/config';
 import type { JsonValue } from '@/network/json';
 import { decodeJson, encodeJson, isJsonObject, JsonFormatError, textForm } from '@/network/json';
+import type { ResponseLike } from '@/platform/http/types';
 import { isNetworkAvailable } from '@/provider/app_provider';
-import { router } from '@/router';
 import { parseHtmlString } from '@/utils/common/app_common';
-import { devLog } from '@/utils/common/dev_log';
-import { logOutSuccess } from '@/utils/common/session';
+import { devLog, devLogOn } from '@/utils/common/dev_log';
 import { sharedPref } from '@/utils/common/shared_pref';
 
 export enum HttpMethod {
@@ -180,9 +181,14 @@ export function maskKnown(line: string, secrets: readonly string[]): string {
   return out;
 }
 
-/** Writes a line to the developer log with every secret masked. */
-export function traceLine(line: string, request?: RequestMap | null): void {
-  devLog(maskKnown(line, knownSecrets(request)));
+/**
+ * Writes a line to the developer log with every secret masked. A line that
+ * costs something to build comes as a function, called only when the log
+ * goes somewhere (a release build writes nothing, so builds nothing).
+ */
+export function traceLine(line: string | (() => string), request?: RequestMap | null): void {
+  if (!devLogOn()) return;
+  devLog(maskKnown(typeof line === 'string' ? line : line(), knownSecrets(request)));
 }
 
 // ---- Address and headers ----------------------------------------------
@@ -191,7 +197,7 @@ export function traceLine(line: string, request?: RequestMap | null): void {
 export function buildBaseUrl(endpoint: string): URL {
   const base = apiBase();
   const url = endpoint.startsWith('http') ? new URL(endpoint) : new URL(base + endpoint);
-  traceLine(`URL: ${url.href}`);
+  traceLine(() => `URL: ${url.href}`);
   return url;
 }
 
@@ -207,7 +213,7 @@ export function buildHeaderTokens(): HeaderMap {
   if (!('authorization' in headers)) {
     headers.authorization = `Bearer ${sharedPref.get('TOKEN') ?? 'null'}`;
   }
-  traceLine(JSON.stringify(maskMap(headers)));
+  traceLine(() => JSON.stringify(maskMap(headers)));
   return headers;
 }
 
@@ -285,10 +291,10 @@ export async function buildHttpResponse(
   if (!(await isNetworkAvailable())) throw new RequestError(noInternetText);
   const headers = buildHeaderTokens();
   const url = buildBaseUrl(endpoint);
-  traceLine(`Header:${mapText(maskMap(headers))}`);
+  traceLine(() => `Header:${mapText(maskMap(headers))}`);
   try {
     if (method !== HttpMethod.get) {
-      traceLine(`Request: ${request ? mapText(maskMap(request)) : 'null'}`, request);
+      traceLine(() => `Request: ${request ? mapText(maskMap(request)) : 'null'}`, request);
     }
     const body =
       method === HttpMethod.post || method === HttpMethod.put
@@ -296,13 +302,89 @@ export async function buildHttpResponse(
         : undefined;
     const reply = await exchange(url.href, method, headers, body);
     traceLine(
-      `Response (${httpMethodText(method)}): ${url.href} ${reply.status} ${maskBody(reply.body)}`,
+      () =>
+        `Response (${httpMethodText(method)}): ${url.href} ${reply.status} ${maskBody(reply.body)}`,
       request,
     );
     return reply;
   } catch {
     throw new RequestError(somethingWentWrongText);
   }
+}
+
+/** A status that sends the client elsewhere. */
+function isRedirect(response: ResponseLike): boolean {
+  const status = response.status;
+  return (
+    response.redirected === true ||
+    response.type === 'opaqueredirect' ||
+    status === 301 ||
+    status === 302 ||
+    status === 303 ||
+    status === 307 ||
+    status === 308
+  );
+}
+
+/**
+ * Fails a reply that sends the client elsewhere: the lender's API never
+ * redirects, so one is a captive portal or a server that is not ours.
+ */
+export function refuseRedirect(response: ResponseLike): void {
+  if (isRedirect(response))
+    throw new Error(`The server redirected the request (${response.status})`);
+}
+
+/**
+ * Hands the body to `take` piece by piece as it arrives, and fails once it
+ * goes past the size limit, before the rest is read.
+ */
+export async function readBodyPieces(
+  response: ResponseLike,
+  take: (piece: Uint8Array) => void,
+): Promise<void> {
+  const limit = replySizeLimitBytes();
+  const tooLarge = (): Error => new Error(`The reply is larger than ${limit} bytes`);
+  if (Number(response.headers.get('content-length') ?? 0) > limit) throw tooLarge();
+  const body = response.body;
+  if (body === null || typeof body.getReader !== 'function') {
+    // A client without streamed bodies: the limit can only be checked afterwards.
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (bytes.byteLength > limit) throw tooLarge();
+    take(bytes);
+    return;
+  }
+  const reader = body.getReader();
+  let size = 0;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      size += value.byteLength;
+      if (size > limit) throw tooLarge();
+      take(value);
+    }
+  } catch (error) {
+    reader.cancel().catch(() => undefined);
+    throw error;
+  }
+}
+
+async function readBody(response: ResponseLike): Promise<Uint8Array> {
+  const pieces: Uint8Array[] = [];
+  let size = 0;
+  await readBodyPieces(response, (piece) => {
+    pieces.push(piece);
+    size += piece.byteLength;
+  });
+  if (pieces.length === 1) return pieces[0];
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const piece of pieces) {
+    bytes.set(piece, at);
+    at += piece.byteLength;
+  }
+  return bytes;
 }
 
 /**
@@ -330,14 +412,22 @@ async function exchange(
       headers: { ...headers, connection: 'close' },
       body,
       signal: controller.signal,
+      redirect: 'manual',
     });
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    const replyHeaders: HeaderMap = {};
-    response.headers.forEach((value, name) => {
-      replyHeaders[name.toLowerCase()] = value;
-    });
-    const text = decodeBody(bytes, replyHeaders['content-type']);
-    return { url, status: response.status, headers: replyHeaders, bytes, body: text };
+    try {
+      refuseRedirect(response);
+      const bytes = await readBody(response);
+      const replyHeaders: HeaderMap = {};
+      response.headers.forEach((value, name) => {
+        replyHeaders[name.toLowerCase()] = value;
+      });
+      const text = decodeBody(bytes, replyHeaders['content-type']);
+      return { url, status: response.status, headers: replyHeaders, bytes, body: text };
+    } catch (error) {
+      // Nothing more of this reply is wanted.
+      controller.abort();
+      throw error;
+    }
   })();
   // Once the time is up, a later failure of the transfer has nobody to tell.
   transfer.catch(() => undefined);
@@ -354,10 +444,30 @@ function memberOf(value: JsonValue, key: string): JsonValue | undefined {
   return isJsonObject(value) ? value[key] : undefined;
 }
 
+/** What the borrower reads when a reply that should be JSON is not, in the chosen language. */
+export function replyNotJsonText(): string {
+  const catalogue = sharedPref.get('selected_language_code') === 'hi' ? LanguageHi : LanguageEn;
+  return catalogue.network.replyNotJson;
+}
+
+/**
+ * The decoded body. A body that is not JSON (a captive portal's page, say)
+ * fails with a text the borrower can read rather than the decoder's.
+ */
+function decodeReply(body: string): JsonValue {
+  try {
+    return decodeJson(body);
+  } catch (error) {
+    if (!(error instanceof JsonFormatError)) throw error;
+    traceLine(error.message);
+    throw new JsonFormatError(replyNotJsonText());
+  }
+}
+
 /** The decoded body of a 200 reply, or the error the reply stands for. */
 export async function handleResponse(reply: HttpReply): Promise<JsonValue> {
   if (!(await isNetworkAvailable())) throw new RequestError(noInternetText);
-  if (reply.status === 200) return decodeJson(reply.body);
+  if (reply.status === 200) return decodeReply(reply.body);
   if (reply.status === 401) return rejectUnauthorized(reply);
   let decoded: JsonValue;
   try {
@@ -373,21 +483,29 @@ export async function handleResponse(reply: HttpReply): Promise<JsonValue> {
   throw new RequestError(`The server's message is not a text: ${textForm(message)}`);
 }
 
+/** What the app does once the server has ended the session; start-up registers it. */
+export type SessionEndedHandler = () => void;
+
+let sessionEnded: SessionEndedHandler | undefined;
+
+/** Registers what a 401 "unauthenticated." does; no argument unregisters it. */
+export function onSessionEnded(handler?: SessionEndedHandler): void {
+  sessionEnded = handler;
+}
+
 function rejectUnauthorized(reply: HttpReply): never {
   try {
-    const message = memberOf(decodeJson(reply.body), 'message');
+    const message = memberOf(decodeReply(reply.body), 'message');
     if (message === undefined || message === null) {
       throw new RequestError('The server refused the request without a message');
     }
     const text = textForm(message);
     if (text.toLowerCase() === 'unauthenticated.') {
-      // The session is over: clear it and start again at sign-in.
-      logOutSuccess().catch((error: unknown) => traceLine(`Sign-out failed: ${errorText(error)}`));
-      router.go('/signin');
+      sessionEnded?.();
     }
     throw new RequestError(text);
   } catch (error) {
-    traceLine(`401 parsing error: ${errorText(error)}`);
+    traceLine(() => `401 parsing error: ${errorText(error)}`);
     throw error;
   }
 }

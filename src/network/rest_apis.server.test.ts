@@ -20,6 +20,7 @@ import {
   buildHttpResponse,
   handleResponse,
   HttpMethod,
+  onSessionEnded,
   RequestError,
 } from '@/network/network_utils';
 import type { RequestMap } from '@/network/network_utils';
@@ -45,6 +46,7 @@ import type { MultipartRequest } from '@/network/rest_apis';
 
 import { sendAndCollect } from '../../test/support/upload';
 import { router } from '@/router';
+import { endSessionAtSignIn } from '@/session_ended';
 import { sharedPref } from '@/utils/common/shared_pref';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -71,6 +73,8 @@ let userId: number;
 let dir: string;
 
 beforeAll(async () => {
+  // As start-up does.
+  onSessionEnded(endSessionAtSignIn);
   [server, dir] = await Promise.all([
     startRefServer(),
     mkdtemp(path.join(tmpdir(), 'loanvara-photo-')),

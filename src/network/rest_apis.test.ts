@@ -4,6 +4,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { setReplySizeLimit } from '@/network/config';
 import { JsonFormatError } from '@/network/json';
 import type { JsonValue } from '@/network/json';
 import { RecordTypeError } from '@/network/model/record';
@@ -418,6 +419,31 @@ describe('the profile upload', () => {
     expect(lines).toEqual([{ status: false, message: 'Unauthenticated.' }]);
     expect(go).not.toHaveBeenCalled();
     expect(sharedPref.get('TOKEN')).toBe('tok-still-here-123');
+  });
+
+  it('a redirect is not followed and reaches the error handler as "Something Went Wrong"', async () => {
+    const elsewhere = await startRawServer({ '/api/user/update': json(200, { status: true }) });
+    server.route('/api/user/update', {
+      status: 307,
+      headers: { location: `${elsewhere.origin}/api/user/update` },
+    });
+    const collected = await sendAndCollect(await filledForm(true));
+    await elsewhere.close();
+    expect(collected).toEqual({ lines: [], errors: [somethingWentWrongText] });
+    expect(elsewhere.requests).toHaveLength(0);
+  });
+
+  it('a reply over the size limit ends the reading with a stream error', async () => {
+    setReplySizeLimit(1024);
+    try {
+      answer('{"status":true}\n', `"${'x'.repeat(2048)}"\n`);
+      const { lines, errors } = await sendAndCollect(await filledForm(false));
+      expect(errors).toEqual([expect.stringMatching(/^Stream error: .*larger than 1024 bytes/)]);
+      // Lines of the first piece may come through; the one past the limit never does.
+      expect(lines.length).toBeLessThanOrEqual(1);
+    } finally {
+      setReplySizeLimit(32 * 1024 * 1024);
+    }
   });
 
   it.each([

@@ -26,7 +26,10 @@ import {
   HttpMethod,
   mapText,
   maskMap,
+  readBodyPieces,
+  refuseRedirect,
   RequestError,
+  somethingWentWrongText,
   traceLine,
 } from '@/network/network_utils';
 import type { HeaderMap, RequestMap } from '@/network/network_utils';
@@ -236,13 +239,17 @@ export async function sendMultiPartRequest(
   let response: ResponseLike;
   try {
     Object.assign(request.headers, buildHeaderTokens());
-    traceLine(`🔸 [MultipartRequest] URL: ${request.url.href}`);
-    traceLine(`🔸 [MultipartRequest] Method: ${request.method}`);
-    traceLine(`🔸 [MultipartRequest] Headers: ${mapText(maskMap(request.headers))}`);
-    traceLine(`🔸 [MultipartRequest] Fields: ${mapText(maskMap(request.fields))}`, request.fields);
+    traceLine(() => `🔸 [MultipartRequest] URL: ${request.url.href}`);
+    traceLine(() => `🔸 [MultipartRequest] Method: ${request.method}`);
+    traceLine(() => `🔸 [MultipartRequest] Headers: ${mapText(maskMap(request.headers))}`);
+    traceLine(
+      () => `🔸 [MultipartRequest] Fields: ${mapText(maskMap(request.fields))}`,
+      request.fields,
+    );
     for (const file of request.files) {
       traceLine(
-        `🔹 File: ${file.field} -> filename: ${file.filename}, contentType: ${file.contentType}, length: ${file.length}`,
+        () =>
+          `🔹 File: ${file.field} -> filename: ${file.filename}, contentType: ${file.contentType}, length: ${file.length}`,
       );
     }
     const client = httpClient();
@@ -259,9 +266,17 @@ export async function sendMultiPartRequest(
       method: request.method,
       headers,
       body: form,
+      redirect: 'manual',
     });
   } catch (error) {
     onError(errorText(error));
+    return { replyRead: Promise.resolve() };
+  }
+  try {
+    refuseRedirect(response);
+  } catch {
+    response.body?.cancel().catch(() => undefined);
+    onError(somethingWentWrongText);
     return { replyRead: Promise.resolve() };
   }
   return { replyRead: readReplyLines(response, onError, onLine) };
@@ -275,22 +290,7 @@ async function readReplyLines(
   const decoder = new TextDecoder('utf-8', { fatal: true });
   const lines = new LineSplitter((line) => handOver(line, onLine));
   try {
-    const body = response.body;
-    if (body !== null && typeof body.getReader === 'function') {
-      const reader = body.getReader();
-      try {
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) break;
-          lines.add(decoder.decode(value, { stream: true }));
-        }
-      } catch (error) {
-        reader.cancel().catch(() => undefined);
-        throw error;
-      }
-    } else {
-      lines.add(decoder.decode(new Uint8Array(await response.arrayBuffer()), { stream: true }));
-    }
+    await readBodyPieces(response, (piece) => lines.add(decoder.decode(piece, { stream: true })));
     lines.add(decoder.decode());
     lines.close();
   } catch (error) {
@@ -316,7 +316,7 @@ function handOver(line: string, onLine: MultipartLineHandler): void {
   try {
     onLine(line);
   } catch (error) {
-    traceLine(`The reply handler failed: ${errorText(error)}`);
+    traceLine(() => `The reply handler failed: ${errorText(error)}`);
   }
 }
 

@@ -8,6 +8,10 @@ export interface HeadersLike {
 
 export interface ResponseLike {
   readonly status: number;
+  /** "opaqueredirect" for a redirect a browser held back. */
+  readonly type?: string;
+  /** True when the client followed a redirect to get here. */
+  readonly redirected?: boolean;
   readonly headers: HeadersLike;
   readonly body: ReadableStream<Uint8Array> | null;
   arrayBuffer(): Promise<ArrayBuffer>;
@@ -29,6 +33,8 @@ export interface RequestInitLike {
   headers: Record<string, string>;
   body?: string | FormDataLike;
   signal?: AbortSignal;
+  /** A redirect comes back as the reply, never followed: the lender's API never redirects. */
+  redirect: 'manual';
 }
 
 export type FetchLike = (url: string, init: RequestInitLike) => Promise<ResponseLike>;

@@ -6,10 +6,15 @@ type Listener = (line: string) => void;
 
 const listeners = new Set<Listener>();
 
+const printed = __DEV__ && process.env.NODE_ENV !== 'test';
+
+/** Whether a line written now goes anywhere: callers build costly lines only then. */
+export function devLogOn(): boolean {
+  return printed || listeners.size > 0;
+}
+
 export function devLog(line: string): void {
-  if (__DEV__ && process.env.NODE_ENV !== 'test') {
-    console.log(line);
-  }
+  if (printed) console.log(line);
   for (const listener of listeners) listener(line);
 }
 
