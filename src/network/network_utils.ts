@@ -377,7 +377,8 @@ async function readBody(response: ResponseLike): Promise<Uint8Array> {
     pieces.push(piece);
     size += piece.byteLength;
   });
-  if (pieces.length === 1) return pieces[0];
+  const only = pieces.length === 1 ? pieces[0] : undefined;
+  if (only !== undefined) return only;
   const bytes = new Uint8Array(size);
   let at = 0;
   for (const piece of pieces) {
