@@ -58,30 +58,32 @@ export const Document = record('Document', {
 });
 export type Document = RecordType<typeof Document>;
 
-export const PermanentAddress = record('PermanentAddress', {
+// Each address record has a name of its own, so a failure names the right one; kyc_model
+// publishes them as PermanentAddress and CurrentAddress.
+export const KycPermanentAddress = record('KycPermanentAddress', {
   permanent_street: text,
   permanent_city: text,
   permanent_state: text,
   permanent_country: text,
   permanent_pin_code: text,
 });
-export type PermanentAddress = RecordType<typeof PermanentAddress>;
+export type KycPermanentAddress = RecordType<typeof KycPermanentAddress>;
 
-export const CurrentAddress = record('CurrentAddress', {
+export const KycCurrentAddress = record('KycCurrentAddress', {
   current_street: text,
   current_city: text,
   current_state: text,
   current_country: text,
   current_pin_code: text,
 });
-export type CurrentAddress = RecordType<typeof CurrentAddress>;
+export type KycCurrentAddress = RecordType<typeof KycCurrentAddress>;
 
 export const KYC = record('KYC', {
   id: integer,
   user_id: integer,
   document: listOf(() => Document),
-  permanent_address: recordOf(() => PermanentAddress),
-  current_address: recordOf(() => CurrentAddress),
+  permanent_address: recordOf(() => KycPermanentAddress),
+  current_address: recordOf(() => KycCurrentAddress),
   created_at: text,
   updated_at: text,
   user: recordOf((): Reader<Customer> => Customer),

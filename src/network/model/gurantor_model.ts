@@ -9,11 +9,15 @@ const address = {
   pin_code: text,
 };
 
-export const PermanentAddress = record('PermanentAddress', address);
-export type PermanentAddress = RecordType<typeof PermanentAddress>;
+// The guarantor's addresses carry names of their own, so a failure names the right one; this
+// file's PermanentAddress and CurrentAddress are these.
+export const GuarantorPermanentAddress = record('GuarantorPermanentAddress', address);
+export type GuarantorPermanentAddress = RecordType<typeof GuarantorPermanentAddress>;
+export { GuarantorPermanentAddress as PermanentAddress };
 
-export const CurrentAddress = record('CurrentAddress', address);
-export type CurrentAddress = RecordType<typeof CurrentAddress>;
+export const GuarantorCurrentAddress = record('GuarantorCurrentAddress', address);
+export type GuarantorCurrentAddress = RecordType<typeof GuarantorCurrentAddress>;
+export { GuarantorCurrentAddress as CurrentAddress };
 
 export const GuarantorData = record('GuarantorData', {
   id: integer,
@@ -27,8 +31,8 @@ export const GuarantorData = record('GuarantorData', {
   gender: text,
   dob: text,
   status: text,
-  permanent_address: recordOf(() => PermanentAddress),
-  current_address: recordOf(() => CurrentAddress),
+  permanent_address: recordOf(() => GuarantorPermanentAddress),
+  current_address: recordOf(() => GuarantorCurrentAddress),
   created_at: text,
   updated_at: text,
   deleted_at: text,

@@ -1,1 +1,8 @@
-export { KYC, Document, PermanentAddress, CurrentAddress } from './customer_kyc_records';
+export {
+  KYC,
+  Document,
+  KycPermanentAddress,
+  KycPermanentAddress as PermanentAddress,
+  KycCurrentAddress,
+  KycCurrentAddress as CurrentAddress,
+} from './customer_kyc_records';

@@ -24,11 +24,16 @@ const address = {
   longitude: text,
 };
 
-export const PermanentAddress = record('PermanentAddress', address);
-export type PermanentAddress = RecordType<typeof PermanentAddress>;
+// The records of this file that share their names with other files' have names of their
+// own, so a failure names the right one; PermanentAddress, CurrentAddress and GuarantorData
+// of this file are these.
+export const ByStatusPermanentAddress = record('ByStatusPermanentAddress', address);
+export type ByStatusPermanentAddress = RecordType<typeof ByStatusPermanentAddress>;
+export { ByStatusPermanentAddress as PermanentAddress };
 
-export const CurrentAddress = record('CurrentAddress', address);
-export type CurrentAddress = RecordType<typeof CurrentAddress>;
+export const ByStatusCurrentAddress = record('ByStatusCurrentAddress', address);
+export type ByStatusCurrentAddress = RecordType<typeof ByStatusCurrentAddress>;
+export { ByStatusCurrentAddress as CurrentAddress };
 
 const guarantor = {
   id: integer,
@@ -45,8 +50,8 @@ const guarantor = {
   signature: text,
   house_picture: text,
   status: text,
-  permanent_address: recordOf(() => PermanentAddress),
-  current_address: recordOf(() => CurrentAddress),
+  permanent_address: recordOf(() => ByStatusPermanentAddress),
+  current_address: recordOf(() => ByStatusCurrentAddress),
   created_at: text,
   updated_at: text,
   deleted_at: text,
@@ -54,7 +59,7 @@ const guarantor = {
   user: recordOf(() => Customer),
 };
 
-export const GuarantorData = record('GuarantorData', guarantor, {
+export const ByStatusGuarantorData = record('ByStatusGuarantorData', guarantor, {
   writeOrder: [
     ...keyRange(guarantor, 'id', 'gender'),
     'profile_picture',
@@ -71,7 +76,8 @@ export const GuarantorData = record('GuarantorData', guarantor, {
     'user',
   ],
 });
-export type GuarantorData = RecordType<typeof GuarantorData>;
+export type ByStatusGuarantorData = RecordType<typeof ByStatusGuarantorData>;
+export { ByStatusGuarantorData as GuarantorData };
 
 export const LoanData = record(
   'LoanData',
@@ -140,7 +146,7 @@ const application = {
   ...applicationTerms,
   // A number here, where the other forms of an application hold it as sent.
   interest_rate: decimal,
-  guarantor_detail: listOf(() => GuarantorData),
+  guarantor_detail: listOf(() => ByStatusGuarantorData),
   status: text,
   created_by: integer,
   updated_by: recordOf(() => UpdatedBy),

@@ -687,3 +687,61 @@ describe('reading a reply in place', () => {
     expect(instalment.due_amount).toBeUndefined();
   });
 });
+
+describe('records that share a name in their files have names of their own in failures', () => {
+  it.each<[string, RecordDef<never> | Envelope, JsonObject, Path, string]>([
+    [
+      "the borrower's permanent address",
+      CustomerDetalsModel,
+      replies.customerDetailReply,
+      ['data', 'kyc', 'permanent_address', 'permanent_city'],
+      'KycPermanentAddress "permanent_city": expected a text, found integer 7 (at CustomerDetalsModel.data.kyc.permanent_address.permanent_city)',
+    ],
+    [
+      "the borrower's current address",
+      CustomerDetalsModel,
+      replies.customerDetailReply,
+      ['data', 'kyc', 'current_address', 'current_city'],
+      'KycCurrentAddress "current_city": expected a text',
+    ],
+    [
+      "a guarantor's address in the full application",
+      LoanApplicationDetailModel,
+      replies.loanApplicationReply,
+      ['data', 'guarantor_detail', 0, 'permanent_address', 'city'],
+      'GuarantorPermanentAddress "city": expected a text, found integer 7 (at LoanApplicationDetailModel.data.guarantor_detail[0].permanent_address.city)',
+    ],
+    [
+      "a guarantor's address in the by-status list",
+      LoanApplciationByStatusModel,
+      replies.byStatusReply,
+      ['data', 0, 'guarantor_detail', 0, 'current_address', 'city'],
+      'ByStatusCurrentAddress "city": expected a text',
+    ],
+    [
+      'a guarantor in the full application',
+      LoanApplicationDetailModel,
+      replies.loanApplicationReply,
+      ['data', 'guarantor_detail', 0, 'phone'],
+      'GuarantorData "phone": expected a text',
+    ],
+    [
+      'a guarantor in the by-status list',
+      LoanApplciationByStatusModel,
+      replies.byStatusReply,
+      ['data', 0, 'guarantor_detail', 0, 'phone'],
+      'ByStatusGuarantorData "phone": expected a text',
+    ],
+  ])('%s', (_, model, reply, path, message) => {
+    const failure = (() => {
+      try {
+        model.fromJson(decoded(withValue(reply, path, 7)));
+      } catch (error) {
+        return error;
+      }
+      return undefined;
+    })();
+    expect(failure).toBeInstanceOf(RecordTypeError);
+    expect((failure as Error).message.startsWith(message)).toBe(true);
+  });
+});
