@@ -15,6 +15,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '.
 export const screenshotDir = path.join(root, 'e2e', 'screenshots');
 
 export const demo = { phone: '9876543210', password: 'loanvara123' };
+/** The seeded second borrower. */
+export const otherBorrower = { phone: '9123456780', password: 'otherpass123' };
 
 /** Where the first run's position request is answered from (Mumbai). */
 export const mumbai = { latitude: 19.07, longitude: 72.87 };
@@ -478,9 +480,9 @@ export interface DemoAccount {
   activeApplications: number;
 }
 
-/** Signs the demo borrower in over the API and reads what home should show. */
-export async function demoAccount(origin: string): Promise<DemoAccount> {
-  const login = await callApi(origin, 'login', { method: 'POST', body: demo });
+/** Signs a borrower (the demo one unless told) in over the API and reads what home should show. */
+export async function demoAccount(origin: string, who = demo): Promise<DemoAccount> {
+  const login = await callApi(origin, 'login', { method: 'POST', body: who });
   const user = asObject(login.json.data, 'sign-in data');
   const token = String(user.token);
   const userId = Number(user.id);

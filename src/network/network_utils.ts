@@ -11,6 +11,7 @@ import type { ResponseLike } from '@/platform/http/types';
 import { isNetworkAvailable } from '@/provider/app_provider';
 import { parseHtmlString } from '@/utils/common/app_common';
 import { devLog, devLogOn } from '@/utils/common/dev_log';
+import { sessionToken } from '@/utils/common/session';
 import { sharedPref } from '@/utils/common/shared_pref';
 
 export enum HttpMethod {
@@ -159,7 +160,7 @@ function closingQuote(text: string, open: number): number {
 /** Secrets known by value: the stored token and any password of the request map. */
 function knownSecrets(request?: RequestMap | null): string[] {
   const secrets: string[] = [];
-  const token = sharedPref.get('TOKEN');
+  const token = sessionToken();
   if (token) secrets.push(token);
   if (request) collectSecretValues(request, secrets);
   // Very short values would mask ordinary words; the keyed masks cover them.
@@ -211,7 +212,7 @@ export function buildHeaderTokens(): HeaderMap {
     'Access-Control-Allow-Origin': '*',
   };
   if (!('authorization' in headers)) {
-    headers.authorization = `Bearer ${sharedPref.get('TOKEN') ?? 'null'}`;
+    headers.authorization = `Bearer ${sessionToken() ?? 'null'}`;
   }
   traceLine(() => JSON.stringify(maskMap(headers)));
   return headers;

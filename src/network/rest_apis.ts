@@ -34,10 +34,10 @@ import {
 } from '@/network/network_utils';
 import type { HeaderMap, RequestMap } from '@/network/network_utils';
 import type { FileValue, ResponseLike } from '@/platform/http/types';
-import { sharedPref } from '@/utils/common/shared_pref';
-import { isJson, validate } from '@/utils/extension/string_extension';
+import { storeSignIn } from '@/utils/common/session';
+import { isJson } from '@/utils/extension/string_extension';
 
-export { logOutSuccess } from '@/utils/common/session';
+export { logOutSuccess, profilePlaceholderPath } from '@/utils/common/session';
 export { isJson } from '@/utils/extension/string_extension';
 
 /** Reads a decoded reply; refuses anything but a JSON object with a type failure. */
@@ -118,8 +118,6 @@ export function fetchTimeLine(id: number): Promise<TimeLineModel> {
 
 // ---- Sign-in and sign-out ----------------------------------------------
 
-export const profilePlaceholderPath = 'assets/images/profile_placeholder.png';
-
 /** The credentials as the sign-in form sends them, each trimmed. */
 export type LoginRequest = { phone: string; password: string };
 
@@ -151,22 +149,7 @@ export async function logInApi(request: LoginRequest): Promise<LoginModel> {
     const model = LoginModel.fromJson(await handleResponse(reply), true);
     const customer = model.data;
     if (customer === undefined) throw new RequestError(model.message ?? 'Email already exists!');
-    await sharedPref.set('IS_LOGGED_IN', true);
-    await sharedPref.set('TOKEN', validate(customer.token));
-    await sharedPref.set('USER_TYPE', validate(customer.role));
-    await sharedPref.set('FIRST_NAME', validate(customer.first_name));
-    await sharedPref.set('LAST_NAME', validate(customer.last_name));
-    await sharedPref.set('CONTACT_NUMBER', validate(customer.phone));
-    await sharedPref.set('USER_EMAIL', validate(customer.email));
-    await sharedPref.set('USER_NAME', validate(customer.username));
-    await sharedPref.set('USER_ID', customer.id ?? 0);
-    await sharedPref.set('GENDER', validate(customer.gender));
-    await sharedPref.set(
-      'USER_PROFILE_PHOTO',
-      customer.profile_picture === undefined
-        ? profilePlaceholderPath
-        : serverOrigin() + validate(customer.profile_picture),
-    );
+    await storeSignIn(customer, serverOrigin());
     return model;
   } catch (error) {
     traceLine(errorText(error), request);

@@ -5,6 +5,9 @@ import type { KeyValueBackend, SecureBackend } from './types';
 
 export const keyValueBackend: KeyValueBackend = asyncStorageBackend;
 
+// On a phone the signed-in borrower's keys sit with every other preference.
+export const sessionBackend: KeyValueBackend = asyncStorageBackend;
+
 export const secureBackend: SecureBackend = {
   getItem: (key) => SecureStore.getItemAsync(key),
   setItem: (key, value) => SecureStore.setItemAsync(key, value),

@@ -1,4 +1,7 @@
-/** Plain key-value storage that survives restarts. */
+/**
+ * Plain key-value storage that survives restarts. The session's own store (`sessionBackend`)
+ * is the same store on a phone and the tab's storage in the browser.
+ */
 export interface KeyValueBackend {
   loadAll(keys: readonly string[]): Promise<Record<string, string>>;
   setItem(key: string, value: string): Promise<void>;

@@ -25,7 +25,7 @@ import type { LoginRequest } from '@/network/rest_apis';
 import { router } from '@/router';
 import { hideKeyboard, toast } from '@/utils/common/app_common';
 import { useLoadFrame } from '@/utils/common/load_frame';
-import { sharedPref } from '@/utils/common/shared_pref';
+import { completeSignIn } from '@/utils/common/session';
 import { imageAssets } from '@/utils/widgets/app_assets';
 import { SigninTextField } from '@/utils/widgets/signin_text_field';
 import { boldTextStyle, primaryTextStyle } from '@/utils/widgets/text_styles';
@@ -112,7 +112,7 @@ export function SigninScreen() {
       async () => {
         const model = await logInApi(request);
         if (model.status === true) {
-          void sharedPref.set('IS_LOGGED_IN', false);
+          void completeSignIn();
           toast(model.message);
         }
         return model;

@@ -28,6 +28,7 @@ import {
 } from '@/utils/common/app_common';
 import { devLog } from '@/utils/common/dev_log';
 import { useLoadFrame } from '@/utils/common/load_frame';
+import { sessionUser, sessionUserId } from '@/utils/common/session';
 import { sharedPref } from '@/utils/common/shared_pref';
 import { validate } from '@/utils/extension/string_extension';
 import { CustomDrawer } from '@/utils/widgets/custom_drawer';
@@ -66,7 +67,7 @@ export function HomeScreen() {
 
   const getCustomerDetail = useCallback(
     () =>
-      run(() => fetchCustomer(sharedPref.get('USER_ID')), {
+      run(() => fetchCustomer(sessionUserId()), {
         logPrefix: 'Error fetching customer details: ',
         showToast: true,
         onSuccess: setCustomerDetail,
@@ -79,7 +80,7 @@ export function HomeScreen() {
       run(
         () =>
           fetchLoanApplicationListByStatus({
-            user_id: sharedPref.get('USER_ID') ?? null,
+            user_id: sessionUserId() ?? null,
             status: 'active',
           }),
         {
@@ -110,7 +111,7 @@ export function HomeScreen() {
     void fetchData();
   }, [getSetting, getCustomerDetail, getLoanAppliationDetail, isShown, dialogs.context]);
 
-  const userId = sharedPref.get('USER_ID');
+  const userId = sessionUserId();
   const viewAll = () => {
     if (userId === undefined) {
       devLog('Navigation to /loanApplication-list skipped: no user id is stored');
@@ -139,7 +140,7 @@ export function HomeScreen() {
               numberOfLines={1}
               testID="home-user-name"
             >
-              {sharedPref.get('USER_NAME') ?? ''}
+              {sessionUser().name}
             </Text>
           </View>
         </Pressable>

@@ -31,7 +31,9 @@ function stubLocation({ position, permission = 'granted' }: Device) {
 
 async function setup(stored: Record<string, string> = {}, device: Device = {}) {
   const backends = memoryBackends();
-  for (const [key, value] of Object.entries(stored)) await backends.plain.setItem(key, value);
+  for (const [key, value] of Object.entries(stored)) {
+    await (key === 'TOKEN' ? backends.secure : backends.plain).setItem(key, value);
+  }
   sharedPref.useBackends(backends.plain, backends.secure);
   await sharedPref.load();
   const stubs = stubLocation(device);
@@ -72,7 +74,16 @@ describe('after three seconds the splash opens the page the stored keys call for
   it.each([
     ['a fresh install', '/onboarding', {}],
     ['a first run marked true', '/onboarding', { IS_FIRST_TIME: 'true' }],
-    ['signed in (the flag left false)', '/home', { IS_FIRST_TIME: 'false', IS_LOGGED_IN: 'false' }],
+    [
+      'signed in (the flag left false)',
+      '/home',
+      { IS_FIRST_TIME: 'false', IS_LOGGED_IN: 'false', TOKEN: '7|tok' },
+    ],
+    [
+      'signed in without a token (a new browser tab)',
+      '/signin',
+      { IS_FIRST_TIME: 'false', IS_LOGGED_IN: 'false' },
+    ],
     ['signed out', '/signin', { IS_FIRST_TIME: 'false' }],
     ['a sign-in cut short', '/signin', { IS_FIRST_TIME: 'false', IS_LOGGED_IN: 'true' }],
   ])('%s → %s', async (_case, target, stored) => {

@@ -7,6 +7,7 @@ import { colors } from '@/app_theme';
 import * as location from '@/platform/location';
 import { router } from '@/router';
 import { devLog } from '@/utils/common/dev_log';
+import { resumeSession, storePosition } from '@/utils/common/session';
 import { sharedPref } from '@/utils/common/shared_pref';
 import { imageAssets } from '@/utils/widgets/app_assets';
 
@@ -38,8 +39,9 @@ async function firstRun(isShown: () => boolean): Promise<void> {
   devLog(`User Location---${latitude}, ${longitude}`);
   if (!isShown()) return;
   router.go('/onboarding');
-  void sharedPref.set('LATITUDE', latitude);
-  void sharedPref.set('LONGITUDE', longitude);
+  storePosition(position).catch((error: unknown) =>
+    devLog(`Could not store the position: ${errorText(error)}`),
+  );
 }
 
 /** Runs once the splash has waited; `isShown` says whether it is still on screen. */
@@ -49,8 +51,7 @@ export async function init(isShown: () => boolean): Promise<void> {
     return;
   }
   if (!isShown()) return;
-  // False is what a completed sign-in leaves behind.
-  router.go(sharedPref.get('IS_LOGGED_IN') === false ? '/home' : '/signin');
+  router.go(resumeSession() ? '/home' : '/signin');
 }
 
 export function SplashScreen() {

@@ -10,6 +10,7 @@ import { colors } from '@/app_theme';
 import * as location from '@/platform/location';
 import { showToast } from '@/platform/toast';
 import { devLog } from '@/utils/common/dev_log';
+import { storePosition } from '@/utils/common/session';
 import { sharedPref } from '@/utils/common/shared_pref';
 import { isEmptyOrNull, validate } from '@/utils/extension/string_extension';
 import { EmptyView } from '@/utils/widgets/empty_view';
@@ -498,8 +499,7 @@ export async function fetchAndStoreCurrentLocation(): Promise<void> {
   if (permission === 'deniedForever') throw new Error(locationFailures.deniedForever);
   // A device that never gets a fix must not hold its caller forever.
   const { latitude, longitude } = await location.getCurrentPosition({ timeLimitMs: 10_000 });
-  await sharedPref.set('LATITUDE', latitude);
-  await sharedPref.set('LONGITUDE', longitude);
+  await storePosition({ latitude, longitude });
   devLog(`Location saved: ${latitude}, ${longitude}`);
 }
 

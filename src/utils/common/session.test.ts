@@ -1,9 +1,9 @@
 import type { KeyValueBackend, SecureBackend } from '@/platform/storage/types';
 import { captureDevLog } from '@/utils/common/dev_log';
-import { logOutSuccess } from '@/utils/common/session';
+import { completeSignIn, isSignedIn, logOutSuccess, resumeSession } from '@/utils/common/session';
 import { memoryBackends, PreferenceStore, sharedPref } from '@/utils/common/shared_pref';
 import type { PrefKey, PrefValue } from '@/utils/constants/pref_keys';
-import { prefKeyKinds } from '@/utils/constants/pref_keys';
+import { prefKeyKinds, signedInKeys } from '@/utils/constants/pref_keys';
 
 /** Memory backends that also record which key went where. */
 function recordingBackends() {
@@ -158,5 +158,104 @@ describe('logOutSuccess', () => {
     log.stop();
     expect(sharedPref.get('USER_NAME')).toBeUndefined();
     expect(log.lines).toEqual(['Could not remove USER_NAME: disk full']);
+  });
+});
+
+describe('who is signed in is kept with the token', () => {
+  const where = (key: PrefKey) =>
+    prefKeyKinds[key] === 'secure' ? 'secure' : signedInKeys.has(key) ? 'session' : 'plain';
+
+  it.each(keys)('%s goes to its own store and reads back after a restart', async (key) => {
+    const device = recordingBackends();
+    const tab = memoryBackends();
+    const store = new PreferenceStore(device.plain, device.secure, tab.plain);
+    await store.load();
+    await store.set(key, sample[key]);
+    const restarted = new PreferenceStore(device.plain, device.secure, tab.plain);
+    await restarted.load();
+    expect(restarted.get(key)).toBe(sample[key]);
+    expect({
+      secure: device.secureKeys.has(key),
+      session: tab.data.has(key),
+      plain: device.data.has(key),
+    }).toEqual({
+      secure: where(key) === 'secure',
+      session: where(key) === 'session',
+      plain: where(key) === 'plain',
+    });
+  });
+
+  it('a new tab (a session store of its own) starts signed out and keeps the device choices', async () => {
+    const device = memoryBackends();
+    const store = new PreferenceStore(device.plain, device.secure, memoryBackends().plain);
+    await store.load();
+    await fill(store);
+    const tab = new PreferenceStore(device.plain, memoryBackends().secure, memoryBackends().plain);
+    await tab.load();
+    expect(keys.filter((key) => tab.get(key) !== undefined)).toEqual([
+      'selected_language_code',
+      'IS_FIRST_TIME',
+      'LATITUDE',
+      'LONGITUDE',
+      'CURRENCY',
+    ]);
+  });
+});
+
+describe('resuming a stored session', () => {
+  it.each<[string, Partial<{ [K in PrefKey]: PrefValue<K> }>, boolean, PrefKey[]]>([
+    [
+      'a completed sign-in with its token carries on',
+      { IS_LOGGED_IN: false, TOKEN: '7|tok' },
+      true,
+      [],
+    ],
+    [
+      'the mark without its token is no session: its leftovers go',
+      { IS_LOGGED_IN: false, USER_ID: 7, USER_NAME: 'asha' },
+      false,
+      ['USER_NAME', 'USER_ID', 'IS_LOGGED_IN'],
+    ],
+    [
+      'a sign-in cut short is no session: its leftovers go',
+      { IS_LOGGED_IN: true, TOKEN: '7|tok' },
+      false,
+      ['TOKEN', 'IS_LOGGED_IN'],
+    ],
+    [
+      'nothing stored but the first-run choice: signed out, nothing to clear',
+      { IS_FIRST_TIME: false },
+      false,
+      [],
+    ],
+  ])('%s', async (_, stored, resumed, cleared) => {
+    const backends = recordingBackends();
+    sharedPref.useBackends(backends.plain, backends.secure);
+    await sharedPref.load();
+    for (const [key, value] of Object.entries(stored) as [PrefKey, PrefValue<PrefKey>][]) {
+      await sharedPref.set(key, value);
+    }
+    expect(resumeSession()).toBe(resumed);
+    expect(isSignedIn()).toBe(resumed);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(backends.removed.filter((key) => key in stored)).toEqual(cleared);
+    expect(sharedPref.get('IS_FIRST_TIME')).toBe(stored.IS_FIRST_TIME);
+  });
+
+  it('completing a sign-in the device fails to persist is logged, and reads as done', async () => {
+    const backends = recordingBackends();
+    const failing: KeyValueBackend = {
+      ...backends.plain,
+      setItem: async () => {
+        throw new Error('disk full');
+      },
+    };
+    sharedPref.useBackends(failing, backends.secure);
+    await sharedPref.load();
+    const log = captureDevLog();
+    await expect(completeSignIn()).resolves.toBeUndefined();
+    log.stop();
+    expect(sharedPref.get('IS_LOGGED_IN')).toBe(false);
+    expect(log.lines).toEqual(['Could not store the sign-in: disk full']);
   });
 });

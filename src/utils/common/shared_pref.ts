@@ -1,16 +1,20 @@
 // The preference store: loaded once at start-up, then every read is
 // answered synchronously from the in-memory copy, which each write updates
-// before it is persisted.
+// before it is persisted. The token goes to the credential store, the other
+// keys of who is signed in to the session's store, the rest to the plain one.
 
-import { keyValueBackend, secureBackend } from '@/platform/storage';
+import { keyValueBackend, secureBackend, sessionBackend } from '@/platform/storage';
 import type { KeyValueBackend, SecureBackend } from '@/platform/storage/types';
 import { devLog } from '@/utils/common/dev_log';
 import type { PrefKey, PrefValue } from '@/utils/constants/pref_keys';
-import { prefKeyKinds } from '@/utils/constants/pref_keys';
+import { prefKeyKinds, signedInKeys } from '@/utils/constants/pref_keys';
 
 type Stored = string | boolean | number;
 
 const allKeys = Object.keys(prefKeyKinds) as PrefKey[];
+const secureKeys = allKeys.filter((k) => prefKeyKinds[k] === 'secure');
+const sessionKeys = allKeys.filter((k) => prefKeyKinds[k] !== 'secure' && signedInKeys.has(k));
+const plainKeys = allKeys.filter((k) => prefKeyKinds[k] !== 'secure' && !signedInKeys.has(k));
 
 function encode(value: Stored): string {
   return String(value);
@@ -40,6 +44,7 @@ export class PreferenceStore {
   constructor(
     private plain: KeyValueBackend,
     private secure: SecureBackend,
+    private session: KeyValueBackend = plain,
   ) {}
 
   get isLoaded(): boolean {
@@ -47,11 +52,16 @@ export class PreferenceStore {
   }
 
   async load(): Promise<void> {
-    const plainKeys = allKeys.filter((k) => prefKeyKinds[k] !== 'secure');
-    const secureKeys = allKeys.filter((k) => prefKeyKinds[k] === 'secure');
-    const raw = await this.plain.loadAll(plainKeys);
+    // One read where both live in the same store, as on a phone.
+    const raw =
+      this.session === this.plain
+        ? await this.plain.loadAll([...plainKeys, ...sessionKeys])
+        : {
+            ...(await this.plain.loadAll(plainKeys)),
+            ...(await this.session.loadAll(sessionKeys)),
+          };
     const next = new Map<PrefKey, Stored>();
-    for (const key of plainKeys) {
+    for (const key of [...plainKeys, ...sessionKeys]) {
       const text = raw[key];
       if (text === undefined) continue;
       const value = decode(key, text);
@@ -79,28 +89,34 @@ export class PreferenceStore {
   /** The in-memory copy changes at once; the promise settles when persisted. */
   set<K extends PrefKey>(key: K, value: PrefValue<K>): Promise<void> {
     this.values.set(key, value);
-    return prefKeyKinds[key] === 'secure'
-      ? this.secure.setItem(key, encode(value))
-      : this.plain.setItem(key, encode(value));
+    return this.backendOf(key).setItem(key, encode(value));
   }
 
   remove(key: PrefKey): Promise<void> {
     this.values.delete(key);
-    return prefKeyKinds[key] === 'secure'
-      ? this.secure.removeItem(key)
-      : this.plain.removeItem(key);
+    return this.backendOf(key).removeItem(key);
   }
 
   /** Swaps the backends; for tests that need a store of their own. */
-  useBackends(plain: KeyValueBackend, secure: SecureBackend): void {
+  useBackends(
+    plain: KeyValueBackend,
+    secure: SecureBackend,
+    session: KeyValueBackend = plain,
+  ): void {
     this.plain = plain;
     this.secure = secure;
+    this.session = session;
     this.values = new Map();
     this.loaded = false;
   }
+
+  private backendOf(key: PrefKey): KeyValueBackend | SecureBackend {
+    if (prefKeyKinds[key] === 'secure') return this.secure;
+    return signedInKeys.has(key) ? this.session : this.plain;
+  }
 }
 
-export const sharedPref = new PreferenceStore(keyValueBackend, secureBackend);
+export const sharedPref = new PreferenceStore(keyValueBackend, secureBackend, sessionBackend);
 
 /** In-memory backends, for tests and for platforms without storage. */
 export function memoryBackends(): {

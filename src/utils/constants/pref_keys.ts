@@ -52,3 +52,26 @@ export const sessionKeys: readonly PrefKey[] = [
   'LATITUDE',
   'LONGITUDE',
 ];
+
+/**
+ * Who is signed in: what the sign-in call writes, and the keys only sign-out names. They are kept
+ * with the token (in the browser: per tab), so a store never holds one without the other.
+ */
+export const signedInKeys: ReadonlySet<PrefKey> = new Set<PrefKey>([
+  'IS_LOGGED_IN',
+  'TOKEN',
+  'USER_TYPE',
+  'FIRST_NAME',
+  'LAST_NAME',
+  'CONTACT_NUMBER',
+  'USER_EMAIL',
+  'USER_NAME',
+  'USER_ID',
+  'GENDER',
+  'USER_PROFILE_PHOTO',
+  'USER_ADDRESS',
+  'UID',
+  'ADDRESS',
+  'USER_PASSWORD',
+  'REMEMBER_ME',
+]);

@@ -1,6 +1,6 @@
 // The home screen's side panel: who is signed in, the main destinations, sign-out, the policy
-// links and the installed version. The header is read from the preference store on every draw,
-// so a new sign-in shows at once.
+// links and the installed version. The header is read from the session on every draw, so a new
+// sign-in shows at once.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
@@ -18,12 +18,9 @@ import { commonCachedNetworkImage, loader } from '@/utils/common/app_common';
 import { devLog } from '@/utils/common/dev_log';
 import type { LoadFrame } from '@/utils/common/load_frame';
 import { useLoadFrame } from '@/utils/common/load_frame';
-import { logOutSuccess } from '@/utils/common/session';
-import { sharedPref } from '@/utils/common/shared_pref';
-import { capitalizeFirstLetter } from '@/utils/extension/string_extension';
+import { logOutSuccess, sessionUser, sessionUserId } from '@/utils/common/session';
 import { boldTextStyle, primaryTextStyle, secondaryTextStyle } from '@/utils/widgets/text_styles';
 
-const profilePlaceholder = 'assets/images/profile_placeholder.png';
 const roleLabelBackground = '#E1F3FB';
 
 /**
@@ -47,7 +44,7 @@ export function logout(frame: LoadFrame): Promise<boolean> {
 
 /** A destination that needs the signed-in borrower's id; without one there is nowhere to go. */
 function pushWithUserId(path: '/customer-details' | '/loanApplication-list'): void {
-  const userId = sharedPref.get('USER_ID');
+  const userId = sessionUserId();
   if (userId === undefined) {
     devLog(`Navigation to ${path} skipped: no user id is stored`);
     return;
@@ -57,10 +54,7 @@ function pushWithUserId(path: '/customer-details' | '/loanApplication-list'): vo
 
 function DrawerHeader() {
   const texts = useLanguage();
-  const photo = sharedPref.get('USER_PROFILE_PHOTO') ?? profilePlaceholder;
-  const name = sharedPref.get('USER_NAME') ?? '';
-  const role = capitalizeFirstLetter(sharedPref.get('USER_TYPE'));
-  const email = sharedPref.get('USER_EMAIL') ?? '';
+  const { photo, name, role, email } = sessionUser();
   return (
     <View style={styles.header}>
       <View style={styles.photo}>
