@@ -156,27 +156,47 @@ function digitsEnd(text: string, start: number): number {
   return end;
 }
 
-/** Fractions: a "." between digits, whole-valued or too long to stay fractional. */
+/**
+ * Fractions: a "." between digits, whole-valued or too long to stay fractional. Most dots of a
+ * reply sit in texts (times, addresses, file names) and are passed over after a look at the
+ * characters around them. Digits are tested inline: a call per character costs an
+ * interpreting engine (Hermes) more than the test itself.
+ */
 function hasInexactFraction(text: string): boolean {
   for (let dot = text.indexOf('.'); dot !== -1; dot = text.indexOf('.', dot + 1)) {
-    if (!isDigit(text.charCodeAt(dot - 1))) continue;
-    const start = digitsStart(text, dot);
+    let c = text.charCodeAt(dot + 1);
+    if (c < 48 || c > 57) continue;
+    c = text.charCodeAt(dot - 1);
+    if (c < 48 || c > 57) continue;
     let end = dot + 1;
     let nonZero = false;
-    for (let c = text.charCodeAt(end); isDigit(c); c = text.charCodeAt(++end)) {
+    for (c = text.charCodeAt(end); c >= 48 && c <= 57; c = text.charCodeAt(++end)) {
       if (c !== 48) nonZero = true;
     }
-    const next = text.charCodeAt(end);
     // With an exponent it is a double whatever its value.
-    if ((next === 101 || next === 69) && maybeNumberToken(text, start, end, true)) return true;
-    // Up to 15 digits with a non-zero fraction digit can never round to a whole double.
-    if ((!nonZero || end - start > 16) && maybeNumberToken(text, start, end, false)) {
+    const exponent = c === 101 || c === 69;
+    if (!exponent && !endsValue(c)) {
+      dot = end - 1;
+      continue;
+    }
+    const start = digitsStart(text, dot);
+    dot = end - 1;
+    if (exponent) {
+      if (maybeNumberToken(text, start, end, true)) return true;
+    } else if ((!nonZero || end - start > 16) && maybeNumberToken(text, start, end, false)) {
+      // Up to 15 digits with a non-zero fraction digit can never round to a whole double.
       const x = Number(text.slice(start, end));
       if (!Number.isFinite(x) || Number.isInteger(x)) return true;
     }
-    dot = end - 1;
   }
   return false;
+}
+
+/** Whether a value may end before this character: white space, ",", "}", "]", or the end. */
+function endsValue(c: number): boolean {
+  return (
+    c === 44 || c === 125 || c === 93 || c === 32 || c === 10 || c === 13 || c === 9 || c !== c
+  );
 }
 
 // A digit, an exponent, and the end of a value: texts such as file hashes rarely end so.
@@ -206,7 +226,8 @@ function digitsAt(text: string, from: number, step: number): boolean {
 function hasLongInteger(text: string): boolean {
   const n = text.length;
   for (let i = 15; i < n; i += 16) {
-    if (!isDigit(text.charCodeAt(i))) continue;
+    const c = text.charCodeAt(i);
+    if (c < 48 || c > 57) continue;
     if (!digitsAt(text, i, -2) && !digitsAt(text, i, 2)) continue;
     const start = digitsStart(text, i);
     const end = digitsEnd(text, i);

@@ -9,6 +9,7 @@ import {
   setRequestTimeLimit,
 } from '@/network/config';
 import {
+  BodyText,
   buildBaseUrl,
   buildHeaderTokens,
   buildHttpResponse,
@@ -244,6 +245,85 @@ describe('decodeBody', () => {
     ['8-bit bytes named ASCII', Buffer.from([0x41, 0xe9]), 'text/plain; charset=us-ascii'],
   ])('%s fails', (_, bytes, contentType) => {
     expect(() => decodeBody(new Uint8Array(bytes), contentType)).toThrow();
+  });
+});
+
+describe('BodyText, a body taken piece by piece', () => {
+  const text = '{"m":"₹ 1,200 बकाया 😀"}';
+  const bytes = Buffer.from(text);
+
+  function read(contentType: string | undefined, ...pieces: Uint8Array[]): string {
+    const body = new BodyText(contentType);
+    for (const piece of pieces) body.add(new Uint8Array(piece));
+    return body.text();
+  }
+
+  it('reads the same text wherever the pieces are cut, inside a character too', () => {
+    for (let cut = 0; cut <= bytes.length; cut++) {
+      expect(read('application/json', bytes.subarray(0, cut), bytes.subarray(cut))).toBe(text);
+    }
+    const oneByOne = [...bytes].map((b) => Uint8Array.of(b));
+    expect(read(undefined, ...oneByOne)).toBe(text);
+  });
+
+  it.each<[string, string | undefined, number[][], string]>([
+    [
+      'a byte-order mark at the start is dropped',
+      undefined,
+      [[0xef, 0xbb, 0xbf, 0x7b], [0x7d]],
+      '{}',
+    ],
+    [
+      'one cut across the pieces too',
+      undefined,
+      [
+        [0xef, 0xbb],
+        [0xbf, 0x5b, 0x5d],
+      ],
+      '[]',
+    ],
+    [
+      'one inside the text stays',
+      undefined,
+      [
+        [0x22, 0x61],
+        [0xef, 0xbb, 0xbf, 0x22],
+      ],
+      '"a\ufeff"',
+    ],
+    ['ISO-8859-1 pieces', 'text/plain; charset=latin1', [[0x43, 0x61, 0x66], [0xe9]], 'Café'],
+  ])('%s', (_, contentType, pieces, expected) => {
+    expect(read(contentType, ...pieces.map((p) => Uint8Array.from(p)))).toBe(expected);
+  });
+
+  it.each<[string, number[][]]>([
+    ['a character left unfinished at the end', [[0x22, 0xe2, 0x82]]],
+    [
+      'a character cut and never finished',
+      [
+        [0x22, 0xe2],
+        [0x82, 0x22],
+      ],
+    ],
+    ['a byte that starts no character', [[0x22], [0xff, 0x22]]],
+  ])('%s fails', (_, pieces) => {
+    expect(() => read('application/json', ...pieces.map((p) => Uint8Array.from(p)))).toThrow();
+  });
+
+  it('a reply whose characters are cut between the pieces on the wire reads whole', async () => {
+    server.route('/api/pieces', (_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+      let at = 0;
+      const timer = setInterval(() => {
+        response.write(bytes.subarray(at, at + 3));
+        at += 3;
+        if (at >= bytes.length) {
+          clearInterval(timer);
+          response.end();
+        }
+      }, 1);
+    });
+    await expect(call('pieces')).resolves.toEqual(JSON.parse(text));
   });
 });
 

@@ -46,12 +46,11 @@ export function errorText(error: unknown): string {
 export type RequestMap = { [key: string]: JsonValue };
 export type HeaderMap = Record<string, string>;
 
-/** A reply of any status: headers with lower-case names, the body as bytes and as text. */
+/** A reply of any status: headers with lower-case names, and the body as text. */
 export interface HttpReply {
   url: string;
   status: number;
   headers: HeaderMap;
-  bytes: Uint8Array;
   body: string;
 }
 
@@ -263,22 +262,101 @@ function decodeAscii(bytes: Uint8Array): string {
   return decodeLatin1(bytes);
 }
 
+/** Where an unfinished UTF-8 character starts at the end of `bytes`; its length when none does. */
+function unfinishedTail(bytes: Uint8Array): number {
+  const n = bytes.length;
+  let lead = n - 1;
+  while (lead >= 0 && n - lead <= 3 && ((bytes[lead] ?? 0) & 0xc0) === 0x80) lead--;
+  const first = bytes[lead];
+  if (first === undefined || first < 0xc0) return n;
+  const length = first >= 0xf0 ? 4 : first >= 0xe0 ? 3 : 2;
+  return n - lead < length ? lead : n;
+}
+
+function joined(a: Uint8Array, b: Uint8Array): Uint8Array {
+  const out = new Uint8Array(a.length + b.length);
+  out.set(a);
+  out.set(b, a.length);
+  return out;
+}
+
 /**
- * A body as text in the character set its content type names; UTF-8, the
- * character set of JSON, when it names none, and ISO-8859-1 when it names
- * one this platform cannot read. Bytes not valid in that set fail.
+ * A body as text, taken piece by piece as it arrives: in the character set
+ * its content type names; UTF-8, the character set of JSON, when it names
+ * none, and ISO-8859-1 when it names one this platform cannot read. Bytes not
+ * valid in that set fail. Each UTF-8 piece is decoded whole (a character cut
+ * at its end waits for the next), which keeps even a decoder written in
+ * JavaScript on its quick path, and spares joining the pieces' bytes.
  */
-export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
-  const charset = charsetOf(contentType) ?? 'utf-8';
-  if (latin1Labels.has(charset)) return decodeLatin1(bytes);
-  if (asciiLabels.has(charset)) return decodeAscii(bytes);
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder(charset, { fatal: true });
-  } catch {
-    return decodeLatin1(bytes);
+export class BodyText {
+  private readonly parts: string[] = [];
+  private readonly kind: 'latin1' | 'ascii' | 'utf8' | 'other';
+  private readonly decoder: TextDecoder | undefined;
+  /** For the pieces after the first: a byte-order mark there is a character of the text. */
+  private later: TextDecoder | undefined;
+  private carry: Uint8Array | undefined;
+
+  constructor(contentType: string | undefined) {
+    const charset = charsetOf(contentType) ?? 'utf-8';
+    if (latin1Labels.has(charset)) this.kind = 'latin1';
+    else if (asciiLabels.has(charset)) this.kind = 'ascii';
+    else {
+      try {
+        this.decoder = new TextDecoder(charset, { fatal: true });
+      } catch {
+        this.kind = 'latin1';
+        return;
+      }
+      this.kind = this.decoder.encoding === 'utf-8' ? 'utf8' : 'other';
+    }
   }
-  return decoder.decode(bytes);
+
+  add(piece: Uint8Array): void {
+    switch (this.kind) {
+      case 'latin1':
+        this.parts.push(decodeLatin1(piece));
+        return;
+      case 'ascii':
+        this.parts.push(decodeAscii(piece));
+        return;
+      case 'other':
+        this.parts.push(this.decoder!.decode(piece, { stream: true }));
+        return;
+      default:
+        this.addUtf8(piece);
+    }
+  }
+
+  private addUtf8(piece: Uint8Array): void {
+    let bytes = this.carry === undefined ? piece : joined(this.carry, piece);
+    this.carry = undefined;
+    const cut = unfinishedTail(bytes);
+    if (cut < bytes.length) {
+      this.carry = bytes.slice(cut);
+      bytes = bytes.subarray(0, cut);
+    }
+    if (bytes.length === 0) return;
+    if (this.later === undefined) {
+      this.parts.push(this.decoder!.decode(bytes));
+      this.later = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+    } else {
+      this.parts.push(this.later.decode(bytes));
+    }
+  }
+
+  /** The whole text; a character left unfinished at the end fails. */
+  text(): string {
+    if (this.kind === 'other') this.parts.push(this.decoder!.decode());
+    else if (this.carry !== undefined) (this.later ?? this.decoder!).decode(this.carry);
+    return this.parts.join('');
+  }
+}
+
+/** A whole body as text, as `BodyText` reads it. */
+export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
+  const text = new BodyText(contentType);
+  text.add(bytes);
+  return text.text();
 }
 
 // ---- Sending ------------------------------------------------------------
@@ -371,24 +449,6 @@ export async function readBodyPieces(
   }
 }
 
-async function readBody(response: ResponseLike): Promise<Uint8Array> {
-  const pieces: Uint8Array[] = [];
-  let size = 0;
-  await readBodyPieces(response, (piece) => {
-    pieces.push(piece);
-    size += piece.byteLength;
-  });
-  const only = pieces.length === 1 ? pieces[0] : undefined;
-  if (only !== undefined) return only;
-  const bytes = new Uint8Array(size);
-  let at = 0;
-  for (const piece of pieces) {
-    bytes.set(piece, at);
-    at += piece.byteLength;
-  }
-  return bytes;
-}
-
 /**
  * One exchange on a connection of its own, bounded as a whole by the time
  * limit. A reply that comes later is dropped.
@@ -418,13 +478,13 @@ async function exchange(
     });
     try {
       refuseRedirect(response);
-      const bytes = await readBody(response);
       const replyHeaders: HeaderMap = {};
       response.headers.forEach((value, name) => {
         replyHeaders[name.toLowerCase()] = value;
       });
-      const text = decodeBody(bytes, replyHeaders['content-type']);
-      return { url, status: response.status, headers: replyHeaders, bytes, body: text };
+      const text = new BodyText(replyHeaders['content-type']);
+      await readBodyPieces(response, (piece) => text.add(piece));
+      return { url, status: response.status, headers: replyHeaders, body: text.text() };
     } catch (error) {
       // Nothing more of this reply is wanted.
       controller.abort();

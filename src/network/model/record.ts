@@ -285,7 +285,8 @@ export function record<F extends Fields>(
     emptyAs[key] = special !== undefined ? special : kind.whenEmpty;
   }
 
-  const index = new Map(keys.map((key, i) => [key, i]));
+  const inherited = keys.find((key) => key in Object.prototype);
+  if (inherited !== undefined) throw new Error(`${name}: "${inherited}" is a name objects inherit`);
 
   function target(i: number): Reader<unknown> {
     // Every index comes from `keys`, so `kinds` has an entry there.
@@ -303,57 +304,60 @@ export function record<F extends Fields>(
     // unread, as nothing reads them.
     const out: Record<string, unknown> = own ? decoded : {};
     let i = 0;
-    let next = 0;
     try {
-      for (const key in decoded) {
-        // Replies usually send the keys in table order; otherwise look the key up.
-        if (keys[next] === key) {
-          i = next++;
-        } else {
-          const found = index.get(key);
-          if (found === undefined) continue;
-          i = found;
-          next = found + 1;
-        }
+      // Key by key in table order: a look-up of each named key costs less than walking the
+      // object's own keys, on V8 and on Hermes alike. No key of a table is a name objects
+      // inherit (checked when the record is declared), so a look-up finds own members only.
+      for (; i < count; i++) {
+        const key = keys[i]!;
         const value = decoded[key];
-        if (value === undefined || value === null) {
+        if (value === undefined) continue;
+        if (value === null) {
           if (own) out[key] = undefined;
           continue;
         }
-        // The common kinds are checked here rather than through a call per member.
+        // The common kinds are checked here rather than through a call per member. Read in
+        // place, a member already of its kind is left where it is.
         switch (tags[i]) {
           case Tag.integer:
             if (!isInteger(value)) fail('an integer', value);
-            out[key] = value;
+            if (!own) out[key] = value;
             break;
           case Tag.decimal:
             if (!isDecimal(value)) fail('a decimal number', value);
-            out[key] = value;
+            if (!own) out[key] = value;
             break;
           case Tag.text:
             if (typeof value !== 'string') fail('a text', value);
-            out[key] = value;
+            if (!own) out[key] = value;
             break;
           case Tag.boolean:
             if (typeof value !== 'boolean') fail('a boolean', value);
-            out[key] = value;
+            if (!own) out[key] = value;
             break;
           case Tag.any:
-            out[key] = value;
+            if (!own) out[key] = value;
             break;
           case Tag.textForm:
-            out[key] = typeof value === 'string' ? value : textOf(value);
+            if (typeof value !== 'string') out[key] = textOf(value);
+            else if (!own) out[key] = value;
             break;
           case Tag.emptyOrTextForm:
-            if (value !== '') out[key] = typeof value === 'string' ? value : textOf(value);
-            else if (own) out[key] = undefined;
+            if (value === '') {
+              if (own) out[key] = undefined;
+            } else if (typeof value !== 'string') out[key] = textOf(value);
+            else if (!own) out[key] = value;
             break;
-          case Tag.record:
-            out[key] = readNested(target(i), value, own);
+          case Tag.record: {
+            const member = readNested(target(i), value, own);
+            if (!own) out[key] = member;
             break;
-          case Tag.list:
-            out[key] = readList(target(i), value, own);
+          }
+          case Tag.list: {
+            const member = readList(target(i), value, own);
+            if (!own) out[key] = member;
             break;
+          }
           default: {
             const member = kinds[i]!.read!(value);
             if (member !== undefined || own) out[key] = member;
