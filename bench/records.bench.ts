@@ -1,75 +1,60 @@
-// Decoding and reading a large by-status reply, against the engine's bare JSON.parse.
-// Run: npx tsx bench/records.bench.ts   (SYNTHETIC=1 skips the seeded server)
-import { parse as losslessParse } from 'lossless-json';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
+// Decoding and reading a large by-status reply, against the engine's bare
+// JSON.parse, on V8 and on Hermes side by side, as a release build runs.
+// Run: npm run bench   (SYNTHETIC=1 skips the seeded server; ROUNDS=n)
+import { join } from 'node:path';
 
+import { runOnEngines } from './engines';
+import type { Engine, EngineRun } from './engines';
 import { syntheticByStatusText, withWholeDoubles } from './by_status_reply';
 import { seededByStatusText } from './seeded_server';
-import { decodeJson } from '../src/network/json';
-import { LoanApplciationByStatusModel } from '../src/network/model/loan_applciation_by_status_model';
 
-const ROUNDS = Number(process.env.ROUNDS ?? 40);
-const WARMUP = 8;
+const rounds: Record<Engine, number> = {
+  v8: Number(process.env.ROUNDS ?? 40),
+  hermes: Number(process.env.HERMES_ROUNDS ?? 15),
+};
+const warmup: Record<Engine, number> = { v8: 8, hermes: 3 };
 
-setFlagsFromString('--expose-gc');
-const collectGarbage = runInNewContext('gc') as () => void;
+type Timing = { median: number; best: number };
 
-type Contender = { name: string; run: (text: string) => unknown };
-
-const contenders: Contender[] = [
-  { name: 'JSON.parse', run: (text) => JSON.parse(text) },
-  { name: 'lossless-json parse', run: (text) => losslessParse(text) },
-  { name: 'decodeJson', run: (text) => decodeJson(text) },
-  {
-    name: 'decode + read (copy)',
-    run: (text) => LoanApplciationByStatusModel.fromJson(decodeJson(text)),
-  },
-  {
-    // What the endpoint functions do: the decoded reply becomes the record in place.
-    name: 'decode + read',
-    run: (text) => LoanApplciationByStatusModel.fromJson(decodeJson(text), true),
-  },
-];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  const at = (i: number) => sorted[i] ?? NaN;
-  return sorted.length % 2 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
-}
-
-/** Rounds run every contender once, in turn, each from a collected heap. */
-function measure(text: string): number[] {
-  const times = contenders.map(() => [] as number[]);
-  for (let round = 0; round < WARMUP + ROUNDS; round++) {
-    contenders.forEach((contender, i) => {
-      collectGarbage();
-      const start = performance.now();
-      contender.run(text);
-      const elapsed = performance.now() - start;
-      if (round >= WARMUP) times[i]?.push(elapsed);
-    });
+function timings(run: EngineRun): Map<string, Timing> {
+  const out = new Map<string, Timing>();
+  for (const line of run.lines) {
+    const [name = '', median, best] = line.split('\t');
+    if (name === 'FAILED') throw new Error(`${run.title}: ${median}`);
+    if (median !== undefined) out.set(name, { median: Number(median), best: Number(best) });
   }
-  return times.map(median);
+  return out;
 }
 
-function report(title: string, text: string): void {
-  const reply = LoanApplciationByStatusModel.fromJson(decodeJson(text));
-  const entries = reply.data ?? [];
-  const instalments = entries.reduce((n, entry) => n + (entry.payment_schedule?.length ?? 0), 0);
+const COLUMN = 44;
+
+async function report(title: string, text: string): Promise<void> {
+  const runs = await runOnEngines(join(__dirname, 'records.engine.ts'), (engine) => ({
+    BENCH_REPLY: text,
+    BENCH_ROUNDS: String(rounds[engine]),
+    BENCH_WARMUP: String(warmup[engine]),
+  }));
+  const results = runs.map(timings);
+  const [first] = results;
+  if (first === undefined) return;
+  console.log(`\n${title}: ${(text.length / 1e6).toFixed(2)} MB`);
+  console.log(`  ${''.padEnd(22)}${runs.map((r) => r.title.padEnd(COLUMN)).join('')}`);
   console.log(
-    `\n${title}: ${(text.length / 1e6).toFixed(2)} MB, ${entries.length} applications, ${instalments} instalments`,
+    `  ${''.padEnd(22)}${runs.map(() => 'median ms, × JSON.parse (best)'.padEnd(COLUMN)).join('')}`,
   );
-  const medians = measure(text);
-  const [baseline = NaN] = medians;
-  contenders.forEach((contender, i) => {
-    const ms = medians[i] ?? NaN;
-    const ratio = ms / baseline;
-    console.log(
-      `  ${contender.name.padEnd(24)} ${ms.toFixed(2).padStart(8)} ms   ${ratio.toFixed(2)}× JSON.parse`,
-    );
-  });
+  for (const name of first.keys()) {
+    const cells = results.map((result) => {
+      const t = result.get(name);
+      const base = result.get('JSON.parse');
+      if (t === undefined || base === undefined) return '—'.padEnd(COLUMN);
+      const ratio = (t.median / base.median).toFixed(2);
+      const best = (t.best / base.best).toFixed(2);
+      return `${t.median.toFixed(2).padStart(8)} ms ${ratio.padStart(6)}× (${best}×)`.padEnd(
+        COLUMN,
+      );
+    });
+    console.log(`  ${name.padEnd(22)}${cells.join('')}`);
+  }
 }
 
 async function main(): Promise<void> {
@@ -87,10 +72,11 @@ async function main(): Promise<void> {
     source = 'synthetic reply of the same shape';
   }
   console.log(
-    `Medians of ${ROUNDS} rounds after ${WARMUP} warm-up rounds, Node ${process.version}`,
+    `Medians of ${rounds.v8} rounds on V8 and ${rounds.hermes} on Hermes, each after warm-up rounds; ` +
+      'each contender from a collected heap.',
   );
-  report(`By-status reply (${source})`, text);
-  report('Same reply, whole amounts written as doubles ("12500.0")', withWholeDoubles(text));
+  await report(`By-status reply (${source})`, text);
+  await report('Same reply, whole amounts written as doubles ("12500.0")', withWholeDoubles(text));
 }
 
 main().catch((e: unknown) => {
