@@ -4,23 +4,40 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const PHONE = '9876543210';
-const PASSWORD = 'loanvara123';
+export const PHONE = '9876543210';
+export const PASSWORD = 'loanvara123';
 const START_LIMIT_MS = 120_000;
 // About half of the seeded loans are active, so this many give at least 500 active applications.
 const SEED_LOANS = process.env.SEED_LOANS ?? '1000';
 
-function startServer(dir: string): Promise<{ origin: string; stop: () => void }> {
-  const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
-    cwd: join(__dirname, '..'),
+export interface BenchServer {
+  origin: string;
+  /** Stops the server and removes its data. */
+  stop: () => void;
+}
+
+/**
+ * A server of its own on a free port and a fresh database in a temporary folder, seeded with
+ * the settings given (SEED_LOANS, SEED_EMIS, ...). `serverDir` runs another copy of `server/`.
+ */
+export function startServer(
+  env: Record<string, string> = {},
+  serverDir = join(__dirname, '..', 'server'),
+): Promise<BenchServer> {
+  const dir = mkdtempSync(join(tmpdir(), 'loanvara-bench-'));
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: serverDir,
     env: {
       ...process.env,
       PORT: '0',
       DATABASE_FILE: join(dir, 'bench.sqlite'),
       UPLOAD_DIR: join(dir, 'uploads'),
       SCRYPT_N: '1024',
+      LOG_LEVEL: 'warn',
+      RATE_LIMIT_PER_MINUTE: '0',
       SEED_LOANS,
       SEED_EMIS: '24',
+      ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
@@ -33,6 +50,7 @@ function startServer(dir: string): Promise<{ origin: string; stop: () => void }>
         // Already gone.
       }
     }
+    rmSync(dir, { recursive: true, force: true });
   };
   return new Promise((resolve, reject) => {
     let output = '';
@@ -57,7 +75,7 @@ function startServer(dir: string): Promise<{ origin: string; stop: () => void }>
   });
 }
 
-async function postJson(url: string, body: unknown, token?: string): Promise<Response> {
+export async function postJson(url: string, body: unknown, token?: string): Promise<Response> {
   const headers: Record<string, string> = {
     'content-type': 'application/json',
     accept: 'application/json',
@@ -68,15 +86,20 @@ async function postJson(url: string, body: unknown, token?: string): Promise<Res
   return response;
 }
 
+/** Signs the demo borrower in: the token and the borrower's id. */
+export async function signIn(origin: string): Promise<{ id: number; token: string }> {
+  const login = (await (
+    await postJson(`${origin}/api/login`, { phone: PHONE, password: PASSWORD })
+  ).json()) as { data?: { id?: number; token?: string } };
+  const { id, token } = login.data ?? {};
+  if (id === undefined || token === undefined) throw new Error('sign-in gave no id or token');
+  return { id, token };
+}
+
 export async function seededByStatusText(): Promise<string> {
-  const dir = mkdtempSync(join(tmpdir(), 'loanvara-bench-'));
-  const server = await startServer(dir);
+  const server = await startServer();
   try {
-    const login = (await (
-      await postJson(`${server.origin}/api/login`, { phone: PHONE, password: PASSWORD })
-    ).json()) as { data?: { id?: number; token?: string } };
-    const { id, token } = login.data ?? {};
-    if (id === undefined || token === undefined) throw new Error('sign-in gave no id or token');
+    const { id, token } = await signIn(server.origin);
     const reply = await postJson(
       `${server.origin}/api/loan-application/list/by-status`,
       { user_id: id, status: 'active' },
@@ -85,6 +108,5 @@ export async function seededByStatusText(): Promise<string> {
     return await reply.text();
   } finally {
     server.stop();
-    rmSync(dir, { recursive: true, force: true });
   }
 }

@@ -11,7 +11,7 @@ import { after, describe, it } from 'node:test';
 import { parseSeedArgs, seedArgsFromNpm } from '../src/seed/args.ts';
 import { openDatabase } from '../src/db/database.ts';
 
-import { DEMO, appHeaders, field } from './helpers.ts';
+import { DEMO, appHeaders, field, serverEnv, spawnServer } from './helpers.ts';
 
 const serverDir = path.resolve(import.meta.dirname, '..');
 const dirs: string[] = [];
@@ -25,37 +25,17 @@ after(() => {
 function tempEnv(extra: Record<string, string> = {}): Record<string, string> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'loanvara-cli-'));
   dirs.push(dir);
-  return {
-    ...(process.env as Record<string, string>),
-    DATABASE_FILE: path.join(dir, 'db.sqlite'),
-    UPLOAD_DIR: path.join(dir, 'uploads'),
-    PORT: '0',
-    SCRYPT_N: '1024',
-    LOG_LEVEL: 'warn',
-    ...extra,
-  };
+  return serverEnv(dir, extra);
 }
 
 /** Starts the server command and resolves with its origin and the lines after the ready line. */
-function startCommand(env: Record<string, string>): Promise<{ origin: string; lines: string[] }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: serverDir,
-    env,
-  });
+async function startCommand(
+  env: Record<string, string>,
+): Promise<{ origin: string; lines: string[] }> {
+  const started = spawnServer(env);
+  const { child, origin, lines } = await started;
   children.push(child);
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stderr.on('data', (c: Buffer) => (out += c.toString()));
-    child.on('exit', (code) => reject(new Error(`server exited with ${code}: ${out}`)));
-    child.stdout.on('data', (c: Buffer) => {
-      out += c.toString();
-      const lines = out.split('\n');
-      const ready = lines.findIndex((l) => l.startsWith('LOANVARA_SERVER_READY '));
-      if (ready >= 0 && lines.length > ready + 4) {
-        resolve({ origin: lines[ready].split(' ')[1], lines: lines.slice(ready) });
-      }
-    });
-  });
+  return { origin, lines };
 }
 
 async function countOf(origin: string, status: string): Promise<number> {

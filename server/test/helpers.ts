@@ -1,5 +1,6 @@
 // Starts a real server on a free loopback port with a fresh database, and
 // talks HTTP to it the way the app does.
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -214,4 +215,43 @@ export function demoProfile(id: number): Record<string, string> {
     phone: DEMO.phone,
     email: 'aarav.sharma@inbox.test',
   };
+}
+
+/** The environment of a server command on a fresh database in `dir`. */
+export function serverEnv(dir: string, extra: Record<string, string> = {}): Record<string, string> {
+  return {
+    ...(process.env as Record<string, string>),
+    DATABASE_FILE: path.join(dir, 'db.sqlite'),
+    UPLOAD_DIR: path.join(dir, 'uploads'),
+    PORT: '0',
+    SCRYPT_N: '1024',
+    LOG_LEVEL: 'warn',
+    ...extra,
+  };
+}
+
+/**
+ * The server command in a process of its own with the given environment; resolves once it
+ * has printed its ready line and the lines after it.
+ */
+export function spawnServer(
+  env: Record<string, string>,
+): Promise<{ child: ChildProcess; origin: string; lines: string[] }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: path.resolve(import.meta.dirname, '..'),
+    env,
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stderr?.on('data', (c: Buffer) => (out += c.toString()));
+    child.on('exit', (code) => reject(new Error(`server exited with ${code}: ${out}`)));
+    child.stdout?.on('data', (c: Buffer) => {
+      out += c.toString();
+      const lines = out.split('\n');
+      const ready = lines.findIndex((l) => l.startsWith('LOANVARA_SERVER_READY '));
+      if (ready >= 0 && lines.length > ready + 4) {
+        resolve({ child, origin: lines[ready].split(' ')[1], lines: lines.slice(ready) });
+      }
+    });
+  });
 }

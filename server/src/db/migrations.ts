@@ -359,4 +359,68 @@ DROP TABLE uploads;
 ALTER TABLE upload_files RENAME TO uploads;
 `,
   },
+  {
+    version: 3,
+    name: 'instalment days as numbers',
+    // Days since 1970-01-01 of the due date and the payment, kept by SQLite itself, so the
+    // days late of thousands of instalments are a subtraction rather than a date parse each.
+    sql: `
+CREATE TABLE instalments_by_day (
+  id INTEGER PRIMARY KEY,
+  application_id INTEGER NOT NULL REFERENCES loan_applications(id) ON DELETE CASCADE,
+  emi_no INTEGER NOT NULL,
+  due_date TEXT NOT NULL,
+  emi_paise INTEGER NOT NULL,
+  principal_paise INTEGER NOT NULL,
+  interest_paise INTEGER NOT NULL,
+  paid_at TEXT,
+  transaction_id INTEGER REFERENCES transactions(id),
+  late_fine_paise INTEGER NOT NULL DEFAULT 0,
+  paid_late_fine_paise INTEGER NOT NULL DEFAULT 0,
+  due_day INTEGER GENERATED ALWAYS AS (unixepoch(substr(due_date, 1, 10)) / 86400) STORED,
+  paid_day INTEGER GENERATED ALWAYS AS (unixepoch(substr(paid_at, 1, 10)) / 86400) STORED,
+  UNIQUE (application_id, emi_no)
+);
+INSERT INTO instalments_by_day (id, application_id, emi_no, due_date, emi_paise, principal_paise,
+    interest_paise, paid_at, transaction_id, late_fine_paise, paid_late_fine_paise)
+  SELECT id, application_id, emi_no, due_date, emi_paise, principal_paise, interest_paise,
+    paid_at, transaction_id, late_fine_paise, paid_late_fine_paise FROM instalments;
+DROP TABLE instalments;
+ALTER TABLE instalments_by_day RENAME TO instalments;
+`,
+  },
+  {
+    version: 4,
+    name: 'instalment plans kept as sent',
+    // Each application's plan as the JSON its replies carry, with its sums: none of it depends
+    // on the day, so it is made once and then read as one row, instead of from every instalment
+    // on every request. A row is dropped whenever an instalment of the application, or its
+    // currency, changes, and made again when next asked for.
+    sql: `
+CREATE TABLE application_plans (
+  application_id INTEGER PRIMARY KEY REFERENCES loan_applications(id) ON DELETE CASCADE,
+  schedule_json TEXT NOT NULL,
+  emis INTEGER NOT NULL,
+  payble_paise INTEGER NOT NULL,
+  principal_paise INTEGER NOT NULL,
+  interest_paise INTEGER NOT NULL,
+  emis_paid INTEGER NOT NULL,
+  paid_paise INTEGER NOT NULL,
+  principal_paid_paise INTEGER NOT NULL,
+  interest_paid_paise INTEGER NOT NULL
+);
+CREATE TRIGGER instalment_added_drops_plan AFTER INSERT ON instalments BEGIN
+  DELETE FROM application_plans WHERE application_id = NEW.application_id;
+END;
+CREATE TRIGGER instalment_changed_drops_plan AFTER UPDATE ON instalments BEGIN
+  DELETE FROM application_plans WHERE application_id IN (OLD.application_id, NEW.application_id);
+END;
+CREATE TRIGGER instalment_removed_drops_plan AFTER DELETE ON instalments BEGIN
+  DELETE FROM application_plans WHERE application_id = OLD.application_id;
+END;
+CREATE TRIGGER currency_changed_drops_plan AFTER UPDATE OF currency ON loan_applications BEGIN
+  DELETE FROM application_plans WHERE application_id = NEW.id;
+END;
+`,
+  },
 ];

@@ -1,8 +1,12 @@
-// The running figures of an application, worked out from its instalments on
-// the day they are asked for, so paid + pending always equals the total.
-import type { ApplicationRow, InstalmentRow } from '../store/rows.ts';
-
-import { daysBetween } from './dates.ts';
+// The running figures of an application on the day they are asked for, so
+// paid + pending always equals the total. The state of each instalment is
+// worked out in SQL (store.ts); here it is named and the totals are shaped.
+import type {
+  ApplicationLateRow,
+  ApplicationPlanRow,
+  ApplicationRow,
+  InstalmentRow,
+} from '../store/rows.ts';
 
 export type InstalmentStatus = 'paid' | 'overdue' | 'pending';
 
@@ -27,34 +31,16 @@ export function statusWord(s: InstalmentState): 'paid' | 'pending' {
   return s.status === 'paid' ? 'paid' : 'pending';
 }
 
-export function instalmentState(
-  row: InstalmentRow,
-  lateFinePaise: number,
-  today: string,
-): InstalmentState {
-  if (row.paid_at) {
-    return {
-      row,
-      status: 'paid',
-      daysLate: Math.max(0, daysBetween(row.due_date, row.paid_at.slice(0, 10))),
-      finePaise: row.late_fine_paise,
-      paidFinePaise: row.paid_late_fine_paise,
-      remainingFinePaise: row.late_fine_paise - row.paid_late_fine_paise,
-      paidPaise: row.emi_paise,
-      pendingPaise: 0,
-    };
-  }
-  const daysLate = Math.max(0, daysBetween(row.due_date, today));
-  const fine = daysLate > 0 ? lateFinePaise : 0;
+export function instalmentState(row: InstalmentRow): InstalmentState {
   return {
     row,
-    status: daysLate > 0 ? 'overdue' : 'pending',
-    daysLate,
-    finePaise: fine,
-    paidFinePaise: 0,
-    remainingFinePaise: fine,
-    paidPaise: 0,
-    pendingPaise: row.emi_paise,
+    status: row.paid ? 'paid' : row.overdue ? 'overdue' : 'pending',
+    daysLate: row.days_late,
+    finePaise: row.fine_paise,
+    paidFinePaise: row.paid_fine_paise,
+    remainingFinePaise: row.fine_paise - row.paid_fine_paise,
+    paidPaise: row.paid ? row.emi_paise : 0,
+    pendingPaise: row.paid ? 0 : row.emi_paise,
   };
 }
 
@@ -93,14 +79,19 @@ const ZERO: Totals = {
 };
 
 /**
- * Totals of an application. Paid and pending instalment amounts add up to
- * the total payable; the due figures are the overdue part of the pending
- * ones, with their late fines in the due amount. An application under review
- * owes its planned total; a rejected one owes nothing.
+ * Totals of an application from its plan's sums and its overdue figures. Paid and pending
+ * instalment amounts add up to the total payable; the due figures are the overdue part of the
+ * pending ones, with their late fines in the due amount. An application under review owes its
+ * planned total; a rejected one owes nothing.
  */
-export function totalsOf(app: ApplicationRow, states: InstalmentState[]): Totals {
+export function totalsOf(
+  app: ApplicationRow,
+  plan: ApplicationPlanRow | undefined,
+  late: ApplicationLateRow | undefined,
+): Totals {
   if (app.status === 'rejected') return { ...ZERO };
-  if (app.status === 'processing' && states.length === 0) {
+  if (!plan) {
+    if (app.status !== 'processing') return { ...ZERO };
     return {
       ...ZERO,
       totalPayblePaise: app.planned_total_paise,
@@ -111,27 +102,20 @@ export function totalsOf(app: ApplicationRow, states: InstalmentState[]): Totals
       totalInterestPendingPaise: app.planned_total_paise - app.amount_paise,
     };
   }
-  const t = { ...ZERO };
-  for (const s of states) {
-    t.totalPayblePaise += s.row.emi_paise;
-    t.totalEmis += 1;
-    if (s.status === 'paid') {
-      t.totalEmisPaid += 1;
-      t.totalPaidPaise += s.row.emi_paise;
-      t.totalPrincipalPaidPaise += s.row.principal_paise;
-      t.totalInterestPaidPaise += s.row.interest_paise;
-    } else {
-      t.totalEmisPending += 1;
-      t.totalPendingPaise += s.row.emi_paise;
-      t.totalPrincipalPendingPaise += s.row.principal_paise;
-      t.totalInterestPendingPaise += s.row.interest_paise;
-    }
-    if (s.status === 'overdue') {
-      t.totalEmisDue += 1;
-      t.totalDuePaise += s.row.emi_paise + s.remainingFinePaise;
-      t.totalPrincipalDuePaise += s.row.principal_paise;
-      t.totalInterestDuePaise += s.row.interest_paise;
-    }
-  }
-  return t;
+  return {
+    totalPayblePaise: plan.payble_paise,
+    totalDuePaise: late?.due_paise ?? 0,
+    totalPaidPaise: plan.paid_paise,
+    totalEmis: plan.emis,
+    totalEmisPending: plan.emis - plan.emis_paid,
+    totalPendingPaise: plan.payble_paise - plan.paid_paise,
+    totalEmisPaid: plan.emis_paid,
+    totalEmisDue: late?.emis_due ?? 0,
+    totalPrincipalPaidPaise: plan.principal_paid_paise,
+    totalInterestPaidPaise: plan.interest_paid_paise,
+    totalPrincipalDuePaise: late?.principal_due_paise ?? 0,
+    totalInterestDuePaise: late?.interest_due_paise ?? 0,
+    totalPrincipalPendingPaise: plan.principal_paise - plan.principal_paid_paise,
+    totalInterestPendingPaise: plan.interest_paise - plan.interest_paid_paise,
+  };
 }

@@ -10,6 +10,8 @@ import { todayInIndia } from '../domain/dates.ts';
 import type { FileLinks, Link } from '../files/links.ts';
 import type { Store } from '../store/store.ts';
 
+import type { Turns } from './turns.ts';
+
 export type AuthMode = 'none' | 'bearer' | 'pdf';
 
 declare module 'fastify' {
@@ -33,6 +35,8 @@ export interface AppContext {
   tokens: TokenStore;
   throttle: LoginThrottle;
   links: FileLinks;
+  /** Where large replies wait for their turn to be built. */
+  largeReplies: Turns;
   /** Verified against when a phone number is unknown, so both refusals cost the same. */
   dummyHash: string;
   /** The listening origin, known once the server listens. */

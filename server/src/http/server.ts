@@ -30,6 +30,7 @@ import { Store } from '../store/store.ts';
 import type { AppContext, AuthMode } from './context.ts';
 import { errorBody, HttpError, sendError, timeoutReply, UNAUTHENTICATED } from './errors.ts';
 import { requestSerializer } from './log.ts';
+import { Turns } from './turns.ts';
 
 export interface RouteEntry {
   method: string;
@@ -85,6 +86,7 @@ export async function buildServer(config: ServerConfig, existingDb?: Db): Promis
       Math.max(config.loginWindowMinutes, config.loginPhoneWindowMinutes, 60) * 60_000,
     ),
     links: new FileLinks(db, tokens),
+    largeReplies: new Turns(),
     dummyHash: await hashPassword('not a password of anyone', config.scrypt),
     listenOrigin: formatOrigin(config.host, config.port),
   };

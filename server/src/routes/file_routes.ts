@@ -106,8 +106,24 @@ export async function registerFileRoutes(app: FastifyInstance, ctx: AppContext):
       index: ['index.html'],
       wildcard: true,
       dotfiles: 'deny',
+      // The build writes brotli and gzip copies; each browser gets what it accepts.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, file) => reply.header('cache-control', webCachePolicy(file)),
     });
   }
+}
+
+/** A file whose name carries its content's hash (as the bundler names them). */
+const HASHED = /[.-][0-9a-f]{32}(@\d+x)?\.[A-Za-z0-9]+$/;
+
+/**
+ * A file named by its content's hash never changes: browsers keep it a year without asking.
+ * Anything else (index.html above all, which names the current bundle) is checked each time.
+ */
+function webCachePolicy(file: string): string {
+  const name = file.replace(/\.(br|gz)$/, '');
+  return HASHED.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 /** Unknown non-API pages of the web app get its index.html, so client routes load. */

@@ -1,8 +1,8 @@
 // Loan applications by status, one application, its timeline and the
 // borrower's payments.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { loadApplications, type AppBundle } from '../domain/applications.ts';
+import { loadApplications, type AppBundle, type LoadOptions } from '../domain/applications.ts';
 import { linkFor, today, type AppContext } from '../http/context.ts';
 import { invalid, notFound } from '../http/errors.ts';
 import { idParam, objectBody, optionalId, requiredText, type Fields } from '../http/input.ts';
@@ -17,6 +17,8 @@ import {
   loanJson,
 } from '../views/loans.ts';
 import { customerJson, userJson } from '../views/people.ts';
+import { LoanApplicationByStatusReply, TransactionReply } from '../views/schemas.ts';
+import { SplicedJson } from '../views/spliced.ts';
 
 interface IdParams {
   id: string;
@@ -41,58 +43,105 @@ function products(ctx: AppContext) {
   return new Map(ctx.store.products().map((p) => [p.id, { row: p, audit: audit.get(p.id) ?? [] }]));
 }
 
-function ownApplication(ctx: AppContext, userId: number, id: number): AppBundle {
-  const [bundle] = loadApplications(ctx.store, { userId, status: null, appId: id }, today(ctx));
+function ownApplication(
+  ctx: AppContext,
+  userId: number,
+  id: number,
+  options: LoadOptions,
+): AppBundle {
+  const [bundle] = loadApplications(
+    ctx.store,
+    { userId, status: null, appId: id },
+    today(ctx),
+    options,
+  );
   if (!bundle) throw notFound('Loan application');
   return bundle;
+}
+
+/** A reply already written as JSON text. */
+function replyText(reply: FastifyReply, json: string): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(json);
 }
 
 export function registerLoanRoutes(app: FastifyInstance, ctx: AppContext): void {
   const bearer = { config: { auth: 'bearer' as const } };
 
-  app.post('/api/loan-application/list/by-status', bearer, async (request) => {
-    const fields = objectBody(request.body, ['user_id', 'status']);
-    const user = subjectOf(ctx, request, fields);
-    const status = requiredText(fields, 'status', 20).trim().toLowerCase();
-    if (!APPLICATION_STATUSES.includes(status as ApplicationStatus)) {
-      throw invalid(`The status field must be one of: ${APPLICATION_STATUSES.join(', ')}.`);
-    }
-    const bundles = loadApplications(
-      ctx.store,
-      { userId: user.id, status: status as ApplicationStatus, appId: null },
-      today(ctx),
-    );
-    const link = linkFor(ctx, request);
-    const owner = userJson(user, ctx.store.userAudit([user.id]), link);
-    const catalogue = products(ctx);
-    return {
-      status: true,
-      message: 'Loan applications fetched successfully.',
-      data: bundles.map((b) => {
-        const p = catalogue.get(b.app.loan_id);
-        return applicationByStatusJson(b, owner, p ? loanDataJson(p.row, p.audit) : null, link);
-      }),
-    };
-  });
+  // The large replies are written as JSON text (see SplicedJson); their schemas describe them
+  // key by key (a test holds them to it) for an API document.
+  app.post(
+    '/api/loan-application/list/by-status',
+    { ...bearer, schema: { response: { 200: LoanApplicationByStatusReply } } },
+    async (request, reply) => {
+      const fields = objectBody(request.body, ['user_id', 'status']);
+      const user = subjectOf(ctx, request, fields);
+      const status = requiredText(fields, 'status', 20).trim().toLowerCase();
+      if (!APPLICATION_STATUSES.includes(status as ApplicationStatus)) {
+        throw invalid(`The status field must be one of: ${APPLICATION_STATUSES.join(', ')}.`);
+      }
+      const link = linkFor(ctx, request);
+      const text = await ctx.largeReplies.run(() => {
+        const bundles = loadApplications(
+          ctx.store,
+          { userId: user.id, status: status as ApplicationStatus, appId: null },
+          today(ctx),
+          { details: true, planJson: true },
+        );
+        // The borrower and the products repeat in every entry: each is written once.
+        const splice = new SplicedJson();
+        const owner = splice.embed(
+          JSON.stringify(userJson(user, ctx.store.userAudit([user.id]), link)),
+        );
+        const loans = new Map(
+          [...products(ctx)].map(([id, p]) => [
+            id,
+            splice.embed(JSON.stringify(loanDataJson(p.row, p.audit))),
+          ]),
+        );
+        return splice.stringify({
+          status: true,
+          message: 'Loan applications fetched successfully.',
+          data: bundles.map((b) =>
+            applicationByStatusJson(b, owner, loans.get(b.app.loan_id) ?? null, link, splice),
+          ),
+        });
+      });
+      return replyText(reply, text);
+    },
+  );
 
-  app.get<{ Params: IdParams }>('/api/loan-application/list/:id', bearer, async (request) => {
-    const bundle = ownApplication(ctx, request.userId, idParam(request.params.id));
-    const user = ctx.store.customer(request.userId);
-    if (!user) throw notFound('Loan application');
-    const p = products(ctx).get(bundle.app.loan_id);
-    return {
-      status: true,
-      message: 'Loan application fetched successfully.',
-      data: applicationDetailJson(
-        bundle,
-        customerJson(user, linkFor(ctx, request)),
-        p ? loanJson(p.row) : null,
-      ),
-    };
-  });
+  app.get<{ Params: IdParams }>(
+    '/api/loan-application/list/:id',
+    bearer,
+    async (request, reply) => {
+      const bundle = ownApplication(ctx, request.userId, idParam(request.params.id), {
+        details: true,
+        planJson: true,
+      });
+      const user = ctx.store.customer(request.userId);
+      if (!user) throw notFound('Loan application');
+      const p = products(ctx).get(bundle.app.loan_id);
+      const splice = new SplicedJson();
+      return replyText(
+        reply,
+        splice.stringify({
+          status: true,
+          message: 'Loan application fetched successfully.',
+          data: applicationDetailJson(
+            bundle,
+            customerJson(user, linkFor(ctx, request)),
+            p ? loanJson(p.row) : null,
+            splice,
+          ),
+        }),
+      );
+    },
+  );
 
   app.get<{ Params: IdParams }>('/api/fetch-timeline/:id', bearer, async (request) => {
-    const bundle = ownApplication(ctx, request.userId, idParam(request.params.id));
+    const bundle = ownApplication(ctx, request.userId, idParam(request.params.id), {
+      instalments: true,
+    });
     return {
       status: true,
       message: 'Timeline fetched successfully.',
@@ -105,36 +154,44 @@ export function registerLoanRoutes(app: FastifyInstance, ctx: AppContext): void 
     };
   });
 
-  app.post('/api/payment/fetch-transaction', bearer, async (request) => {
-    const fields = objectBody(request.body, ['user_id', 'loan_application_id']);
-    const user = subjectOf(ctx, request, fields);
-    const appId = optionalId(fields, 'loan_application_id');
-    const bundles = loadApplications(
-      ctx.store,
-      { userId: user.id, status: null, appId: appId ?? null },
-      today(ctx),
-    );
-    if (appId !== undefined && bundles.length === 0) throw notFound('Loan application');
-    const byId = new Map(bundles.map((b) => [b.app.id, b]));
-    const catalogue = products(ctx);
-    const payer = userJson(user, ctx.store.userAudit([user.id]), linkFor(ctx, request));
-    const nested = new Map<number, ReturnType<typeof applicationInPaymentJson>>();
-    const applicationOf = (id: number) => {
-      let json = nested.get(id);
-      const b = byId.get(id);
-      if (!json && b) {
-        const p = catalogue.get(b.app.loan_id);
-        json = applicationInPaymentJson(b, null, p ? loanJson(p.row) : null);
-        nested.set(id, json);
-      }
-      return json ?? null;
-    };
-    return {
-      status: true,
-      message: 'Transactions fetched successfully.',
-      data: ctx.store
-        .transactions(user.id, appId ?? null)
-        .map((t) => transactionJson(t, payer, applicationOf(t.loan_application_id))),
-    };
-  });
+  app.post(
+    '/api/payment/fetch-transaction',
+    { ...bearer, schema: { response: { 200: TransactionReply } } },
+    async (request, reply) => {
+      const fields = objectBody(request.body, ['user_id', 'loan_application_id']);
+      const user = subjectOf(ctx, request, fields);
+      const appId = optionalId(fields, 'loan_application_id');
+      const link = linkFor(ctx, request);
+      const text = await ctx.largeReplies.run(() => {
+        const bundles = loadApplications(
+          ctx.store,
+          { userId: user.id, status: null, appId: appId ?? null },
+          today(ctx),
+          { details: true },
+        );
+        if (appId !== undefined && bundles.length === 0) throw notFound('Loan application');
+        const catalogue = products(ctx);
+        // The payer and each application repeat in many payments: each is written once.
+        const splice = new SplicedJson();
+        const payer = splice.embed(
+          JSON.stringify(userJson(user, ctx.store.userAudit([user.id]), link)),
+        );
+        const nested = new Map(
+          bundles.map((b) => {
+            const p = catalogue.get(b.app.loan_id);
+            const json = applicationInPaymentJson(b, null, p ? loanJson(p.row) : null);
+            return [b.app.id, splice.embed(JSON.stringify(json))];
+          }),
+        );
+        return splice.stringify({
+          status: true,
+          message: 'Transactions fetched successfully.',
+          data: ctx.store
+            .transactions(user.id, appId ?? null)
+            .map((t) => transactionJson(t, payer, nested.get(t.loan_application_id) ?? null)),
+        });
+      });
+      return replyText(reply, text);
+    },
+  );
 }

@@ -39,6 +39,7 @@ export function registerPdfRoutes(app: FastifyInstance, ctx: AppContext): void {
           ctx.store,
           { userId: request.userId, status: null, appId: id },
           day,
+          { details: true, instalments: true },
         );
         const borrower = ctx.store.customer(request.userId);
         const company = ctx.store.company();

@@ -161,6 +161,7 @@ export interface GuarantorRow {
   deleted_at: string | null;
 }
 
+/** An instalment with its state on the day asked for, worked out in SQL (see store.ts). */
 export interface InstalmentRow {
   application_id: number;
   emi_no: number;
@@ -170,8 +171,40 @@ export interface InstalmentRow {
   interest_paise: number;
   paid_at: string | null;
   transaction_id: number | null;
-  late_fine_paise: number;
-  paid_late_fine_paise: number;
+  /** Days from the due date to the payment, or to the day asked for while unpaid; never negative. */
+  days_late: number;
+  paid: 0 | 1;
+  /** Unpaid and past its due date. */
+  overdue: 0 | 1;
+  /** The fine for lateness: the one charged once paid, the application's while overdue. */
+  fine_paise: number;
+  paid_fine_paise: number;
+}
+
+/** An application's plan and the sums of its instalments that do not depend on the day, in paise. */
+export interface ApplicationPlanRow {
+  application_id: number;
+  /** The plan as the JSON replies carry; read only when asked for. */
+  schedule_json?: string;
+  emis: number;
+  payble_paise: number;
+  principal_paise: number;
+  interest_paise: number;
+  emis_paid: number;
+  paid_paise: number;
+  principal_paid_paise: number;
+  interest_paid_paise: number;
+}
+
+/** What of an application depends on the day: its overdue instalments and late ones, in paise. */
+export interface ApplicationLateRow {
+  application_id: number;
+  emis_due: number;
+  /** The overdue instalments with what is left of their fines. */
+  due_paise: number;
+  principal_due_paise: number;
+  interest_due_paise: number;
+  late_json: string;
 }
 
 export type TransactionStatus = 'success' | 'processing' | 'failed';

@@ -6,6 +6,8 @@ import type { Db } from '../db/database.ts';
 
 import type {
   ActivityRow,
+  ApplicationLateRow,
+  ApplicationPlanRow,
   ApplicationRow,
   ApplicationStatus,
   AreaRow,
@@ -47,8 +49,97 @@ export interface AppScope {
   appId: number | null;
 }
 
+/** Days from the due date to the payment, or to @today while unpaid; never negative. */
+const DAYS_LATE = 'MAX(0, COALESCE(i.paid_day, @todayDay) - i.due_day)';
+
+/**
+ * The instalments of the applications in scope with their state on @today, in paise. An
+ * unpaid instalment past its due date is overdue and owes the application's late fine; a paid
+ * one keeps the fine it was charged and what of it was paid. Worked out here, in one place,
+ * for the replies, the letters and the totals alike.
+ */
+const STATES = `SELECT s.*,
+    s.paid_at IS NOT NULL AS paid,
+    s.paid_at IS NULL AND s.days_late > 0 AS overdue,
+    CASE WHEN s.paid_at IS NOT NULL THEN s.charged_fine_paise
+      WHEN s.days_late > 0 THEN s.app_fine_paise ELSE 0 END AS fine_paise,
+    CASE WHEN s.paid_at IS NOT NULL THEN s.charged_paid_fine_paise ELSE 0 END AS paid_fine_paise
+  FROM (SELECT i.application_id, i.emi_no, i.due_date, i.emi_paise, i.principal_paise,
+      i.interest_paise, i.paid_at, i.transaction_id, i.late_fine_paise AS charged_fine_paise,
+      i.paid_late_fine_paise AS charged_paid_fine_paise, a.late_fine_paise AS app_fine_paise,
+      a.currency, ${DAYS_LATE} AS days_late
+    FROM instalments i JOIN loan_applications a ON a.id = i.application_id
+    WHERE i.application_id IN (${APPS_OF})) s`;
+
+/** Rupees as JSON writes them (12500, 5378.11) from paise, in SQL; its text of a REAL is JSON's. */
+const rupeesSql = (paise: string) =>
+  `(CASE WHEN (${paise}) % 100 = 0 THEN (${paise}) / 100 ELSE (${paise}) / 100.0 END)`;
+
+const PLAN_COLUMNS = `emis, payble_paise, principal_paise, interest_paise, emis_paid, paid_paise,
+  principal_paid_paise, interest_paid_paise`;
+
+/**
+ * Makes the missing plans of the applications in scope (see migration 4): the plan as the
+ * JSON the replies carry (the record "PaymentSchedule", key by key), made by SQLite, and the
+ * sums that do not depend on the day.
+ */
+const FILL_PLANS = `INSERT INTO application_plans (application_id, schedule_json, ${PLAN_COLUMNS})
+  SELECT i.application_id,
+    '[' || group_concat(printf(
+      '{"emi_no":%d,"status":"%s","currency":%s,"due_date":%s,"due_amount":%s,"emi_amount":%s,"payment_id":%s}',
+      i.emi_no, CASE WHEN i.paid_at IS NULL THEN 'pending' ELSE 'paid' END, json_quote(a.currency),
+      json_quote(i.due_date), CASE WHEN i.paid_at IS NULL THEN ${rupeesSql('i.emi_paise')} ELSE '""' END,
+      ${rupeesSql('i.emi_paise')}, COALESCE(i.transaction_id, '""')), ',' ORDER BY i.emi_no) || ']',
+    COUNT(*), SUM(i.emi_paise), SUM(i.principal_paise), SUM(i.interest_paise),
+    SUM(i.paid_at IS NOT NULL), SUM((i.paid_at IS NOT NULL) * i.emi_paise),
+    SUM((i.paid_at IS NOT NULL) * i.principal_paise), SUM((i.paid_at IS NOT NULL) * i.interest_paise)
+  FROM instalments i JOIN loan_applications a ON a.id = i.application_id
+  WHERE i.application_id IN (SELECT id FROM (${APPS_OF})
+    WHERE id NOT IN (SELECT application_id FROM application_plans))
+  GROUP BY i.application_id`;
+
+/**
+ * What depends on the day, from the instalments paid late or overdue on @today: the overdue
+ * figures (their late fines in the due amount) and the late instalments as the JSON the replies
+ * carry (the record "LatePayment", key by key).
+ */
+const LATE = `SELECT application_id, SUM(overdue) AS emis_due,
+    SUM(overdue * (emi_paise + fine_paise - paid_fine_paise)) AS due_paise,
+    SUM(overdue * principal_paise) AS principal_due_paise,
+    SUM(overdue * interest_paise) AS interest_due_paise,
+    '[' || group_concat(printf(
+      '{"emi_no":%d,"status":"%s","currency":%s,"due_date":%s,"days_late":%d,"late_fine":%s,"due_amount":%s,"emi_amount":%s}',
+      emi_no, CASE WHEN paid THEN 'paid' ELSE 'pending' END, json_quote(currency),
+      json_quote(due_date), days_late, ${rupeesSql('fine_paise')},
+      ${rupeesSql('(1 - paid) * emi_paise + fine_paise - paid_fine_paise')},
+      ${rupeesSql('emi_paise')}), ',' ORDER BY emi_no) || ']' AS late_json
+  FROM (${STATES}) WHERE days_late > 0 GROUP BY application_id`;
+
+/** Days since 1970-01-01 of a "YYYY-MM-DD" date, as the instalments keep their days. */
+function dayNumber(date: string): number {
+  return Math.round(Date.parse(`${date.slice(0, 10)}T00:00:00Z`) / 86_400_000);
+}
+
+interface Reader {
+  statement: Statement;
+  /** Makes a row object of the values, in the order of the statement's columns. */
+  row: (values: unknown[]) => unknown;
+}
+
+/**
+ * Rows are read as arrays and made into objects by a function written for the statement's
+ * columns: better-sqlite3 builds its row objects key by key, which is twice as slow, and
+ * objects made by one literal share one shape, which JSON.stringify also writes faster. The
+ * keys are the column names of this file's own SQL.
+ */
+function rowMaker(columns: string[]): (values: unknown[]) => unknown {
+  const fields = columns.map((c, i) => `${JSON.stringify(c)}: v[${i}]`).join(', ');
+  return new Function('v', `return { ${fields} };`) as (values: unknown[]) => unknown;
+}
+
 export class Store {
   private readonly cache = new Map<string, Statement>();
+  private readonly readers = new Map<string, Reader>();
 
   constructor(readonly db: Db) {}
 
@@ -61,12 +152,25 @@ export class Store {
     return st;
   }
 
+  private reader(sql: string): Reader {
+    let r = this.readers.get(sql);
+    if (!r) {
+      const statement = this.db.prepare(sql).raw(true);
+      r = { statement, row: rowMaker(statement.columns().map((c) => c.name)) };
+      this.readers.set(sql, r);
+    }
+    return r;
+  }
+
   private all<T>(sql: string, ...params: unknown[]): T[] {
-    return this.q(sql).all(...params) as T[];
+    const { statement, row } = this.reader(sql);
+    return (statement.all(...params) as unknown[][]).map(row) as T[];
   }
 
   private one<T>(sql: string, ...params: unknown[]): T | undefined {
-    return this.q(sql).get(...params) as T | undefined;
+    const { statement, row } = this.reader(sql);
+    const values = statement.get(...params) as unknown[] | undefined;
+    return values ? (row(values) as T) : undefined;
   }
 
   // Users
@@ -214,22 +318,51 @@ export class Store {
     );
   }
 
-  instalments(scope: AppScope): InstalmentRow[] {
+  /** The instalments in scope with their state on `today`, by application and number. */
+  instalments(scope: AppScope, today: string): InstalmentRow[] {
     return this.all<InstalmentRow>(
       `SELECT application_id, emi_no, due_date, emi_paise, principal_paise, interest_paise,
-         paid_at, transaction_id, late_fine_paise, paid_late_fine_paise
-       FROM instalments WHERE application_id IN (${APPS_OF}) ORDER BY application_id, emi_no`,
+         paid_at, transaction_id, days_late, paid, overdue, fine_paise, paid_fine_paise
+       FROM (${STATES}) ORDER BY application_id, emi_no`,
+      { ...scope, todayDay: dayNumber(today) },
+    );
+  }
+
+  /**
+   * The plans of the applications in scope (made first where missing), with the plan's JSON
+   * when asked for. Applications without instalments have none.
+   */
+  plans(scope: AppScope, withJson: boolean): ApplicationPlanRow[] {
+    this.q(FILL_PLANS).run(scope);
+    return this.all<ApplicationPlanRow>(
+      `SELECT application_id, ${withJson ? 'schedule_json, ' : ''}${PLAN_COLUMNS}
+       FROM application_plans WHERE application_id IN (${APPS_OF})`,
       scope,
     );
   }
 
-  instalmentsOf(appId: number): InstalmentRow[] {
-    return this.all<InstalmentRow>(
-      `SELECT application_id, emi_no, due_date, emi_paise, principal_paise, interest_paise,
-         paid_at, transaction_id, late_fine_paise, paid_late_fine_paise
-       FROM instalments WHERE application_id = ? ORDER BY emi_no`,
-      appId,
-    );
+  /** The overdue figures and late instalments on `today` of the applications in scope that have any. */
+  lateFigures(scope: AppScope, today: string): ApplicationLateRow[] {
+    return this.all<ApplicationLateRow>(LATE, { ...scope, todayDay: dayNumber(today) });
+  }
+
+  /**
+   * A borrower's totals on `today`: the number of applications, and what is still to be
+   * paid on the running ones and its overdue part with late fines, in paise.
+   */
+  borrowerSums(
+    userId: number,
+    today: string,
+  ): { count: number; outstanding_paise: number; overdue_paise: number } {
+    return this.one(
+      `SELECT (SELECT COUNT(*) FROM loan_applications WHERE user_id = @userId AND deleted_at IS NULL)
+           AS count,
+         COALESCE(SUM(CASE WHEN paid THEN 0 ELSE emi_paise END), 0) AS outstanding_paise,
+         COALESCE(SUM(CASE WHEN overdue THEN emi_paise + fine_paise - paid_fine_paise ELSE 0 END), 0)
+           AS overdue_paise
+       FROM (${STATES})`,
+      { userId, status: 'active', appId: null, todayDay: dayNumber(today) },
+    ) as { count: number; outstanding_paise: number; overdue_paise: number };
   }
 
   productItems(scope: AppScope): ProductItemRow[] {

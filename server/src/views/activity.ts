@@ -15,7 +15,7 @@ import type {
   VersionRow,
 } from '../store/rows.ts';
 
-import { createdByJson, type JsonObject } from './people.ts';
+import { createdByJson, type Json, type JsonObject } from './people.ts';
 
 const STATUS_LABELS: Record<TransactionRow['status'], string> = {
   success: 'Success',
@@ -23,11 +23,7 @@ const STATUS_LABELS: Record<TransactionRow['status'], string> = {
   failed: 'Failed',
 };
 
-export function transactionJson(
-  t: TransactionRow,
-  user: JsonObject,
-  application: JsonObject | null,
-): JsonObject {
+export function transactionJson(t: TransactionRow, user: Json, application: Json): JsonObject {
   return {
     id: t.id,
     user_id: t.user_id,

@@ -1,12 +1,13 @@
 // Loan application records in their three shapes: the full application, the
 // by-status entry and the short form nested in a payment.
 import type { AppBundle, GuarantorBundle } from '../domain/applications.ts';
-import { statusWord, type InstalmentState, type Totals } from '../domain/figures.ts';
+import type { Totals } from '../domain/figures.ts';
 import { rupees } from '../domain/money.ts';
 import type { Link } from '../files/links.ts';
 import type { ApplicationRow, AuditRow, LoanProductRow, ProductItemRow } from '../store/rows.ts';
 
 import { documentJson, updatedByJson, type Json, type JsonObject } from './people.ts';
+import type { SplicedJson } from './spliced.ts';
 
 /** Account numbers leave the server with their last four digits only. */
 export function maskAccount(account: string | null): string | null {
@@ -40,32 +41,6 @@ export function loanDataJson(p: LoanProductRow, audit: AuditRow[]): JsonObject {
   };
 }
 
-export function paymentScheduleJson(s: InstalmentState, currency: string): JsonObject {
-  return {
-    emi_no: s.row.emi_no,
-    status: statusWord(s),
-    currency,
-    due_date: s.row.due_date,
-    due_amount: s.status === 'paid' ? '' : rupees(s.pendingPaise),
-    emi_amount: rupees(s.row.emi_paise),
-    payment_id: s.row.transaction_id ?? '',
-  };
-}
-
-/** Instalments paid late or overdue now. */
-export function latePaymentJson(s: InstalmentState, currency: string): JsonObject {
-  return {
-    emi_no: s.row.emi_no,
-    status: statusWord(s),
-    currency,
-    due_date: s.row.due_date,
-    days_late: s.daysLate,
-    late_fine: rupees(s.finePaise),
-    due_amount: rupees(s.pendingPaise + s.remainingFinePaise),
-    emi_amount: rupees(s.row.emi_paise),
-  };
-}
-
 function bankDetailJson(a: ApplicationRow): JsonObject | null {
   if (!a.bank_account_number) return null;
   return {
@@ -94,26 +69,29 @@ function productDetailJson(item: ProductItemRow): JsonObject {
   };
 }
 
-function totalsJson(t: Totals): JsonObject {
-  return {
-    total_due_amount: rupees(t.totalDuePaise),
-    total_paid_amount: rupees(t.totalPaidPaise),
-    total_emis: t.totalEmis,
-    total_emis_pending: t.totalEmisPending,
-    total_pending_amount: rupees(t.totalPendingPaise),
-    total_emis_paid: t.totalEmisPaid,
-    total_emis_due: t.totalEmisDue,
-    total_principal_paid: rupees(t.totalPrincipalPaidPaise),
-    total_interest_paid: rupees(t.totalInterestPaidPaise),
-    total_principal_due: rupees(t.totalPrincipalDuePaise),
-    total_interest_due: rupees(t.totalInterestDuePaise),
-    total_principal_amount_pending: rupees(t.totalPrincipalPendingPaise),
-    total_interest_amount_pending: rupees(t.totalInterestPendingPaise),
-  };
+/** Adds the running totals to a record (keys added in turn keep one shape for every entry). */
+function addTotals(json: JsonObject, t: Totals): JsonObject {
+  json.total_due_amount = rupees(t.totalDuePaise);
+  json.total_paid_amount = rupees(t.totalPaidPaise);
+  json.total_emis = t.totalEmis;
+  json.total_emis_pending = t.totalEmisPending;
+  json.total_pending_amount = rupees(t.totalPendingPaise);
+  json.total_emis_paid = t.totalEmisPaid;
+  json.total_emis_due = t.totalEmisDue;
+  json.total_principal_paid = rupees(t.totalPrincipalPaidPaise);
+  json.total_interest_paid = rupees(t.totalInterestPaidPaise);
+  json.total_principal_due = rupees(t.totalPrincipalDuePaise);
+  json.total_interest_due = rupees(t.totalInterestDuePaise);
+  json.total_principal_amount_pending = rupees(t.totalPrincipalPendingPaise);
+  json.total_interest_amount_pending = rupees(t.totalInterestPendingPaise);
+  return json;
 }
 
-/** The keys every application shape shares, from "id" to "date_of_disbursal". */
-function headJson(b: AppBundle, withSchedule: boolean): JsonObject {
+/**
+ * The keys every application shape shares, from "id" to "cheque_detail". The plan and the
+ * late instalments come as JSON texts made in SQL; without `splice` they are left out (null).
+ */
+function headJson(b: AppBundle, splice?: SplicedJson): JsonObject {
   const a = b.app;
   return {
     id: a.id,
@@ -126,14 +104,10 @@ function headJson(b: AppBundle, withSchedule: boolean): JsonObject {
     tenure: a.tenure,
     tenure_frequency: a.tenure_frequency,
     payment_frequency: a.payment_frequency,
-    payment_schedule: withSchedule
-      ? b.instalments.map((s) => paymentScheduleJson(s, a.currency))
-      : null,
+    payment_schedule: splice ? splice.embed(b.scheduleJson) : null,
     payment_schedule_end_date: a.payment_schedule_end_date,
     total_payble_amount: rupees(b.totals.totalPayblePaise),
-    late_payment: withSchedule
-      ? b.instalments.filter((s) => s.daysLate > 0).map((s) => latePaymentJson(s, a.currency))
-      : null,
+    late_payment: splice ? splice.embed(b.lateJson) : null,
     interest_rate: a.interest_rate,
     late_fine: rupees(a.late_fine_paise),
     emi: rupees(a.emi_paise),
@@ -223,43 +197,42 @@ export function guarantorByStatusJson(
 /** The full application of the application reply. */
 export function applicationDetailJson(
   b: AppBundle,
-  user: JsonObject,
-  loan: JsonObject | null,
+  user: Json,
+  loan: Json,
+  splice: SplicedJson,
 ): JsonObject {
-  return {
-    ...headJson(b, true),
-    guarantor_detail: b.guarantors.map((g) => guarantorJson(g, b.app)),
-    status: b.app.status,
-    created_at: b.app.created_at,
-    updated_at: b.app.updated_at,
-    deleted_at: b.app.deleted_at,
-    ...totalsJson(b.totals),
-    user,
-    loan,
-  };
+  const json = headJson(b, splice);
+  json.guarantor_detail = b.guarantors.map((g) => guarantorJson(g, b.app));
+  json.status = b.app.status;
+  json.created_at = b.app.created_at;
+  json.updated_at = b.app.updated_at;
+  json.deleted_at = b.app.deleted_at;
+  addTotals(json, b.totals);
+  json.user = user;
+  json.loan = loan;
+  return json;
 }
 
 /** One entry of the by-status reply. */
 export function applicationByStatusJson(
   b: AppBundle,
-  user: JsonObject,
-  loan: JsonObject | null,
+  user: Json,
+  loan: Json,
   link: Link,
+  splice: SplicedJson,
 ): JsonObject {
-  return {
-    ...headJson(b, true),
-    guarantor_detail: b.guarantors.map((g) => guarantorByStatusJson(g, b.app, link)),
-    status: b.app.status,
-    created_by: b.app.created_by,
-    updated_by: b.latestUpdate ? updatedByJson(b.latestUpdate) : null,
-    last_updated_by: b.app.last_updated_by,
-    created_at: b.app.created_at,
-    updated_at: b.app.updated_at,
-    deleted_at: b.app.deleted_at,
-    loan,
-    user,
-    ...totalsJson(b.totals),
-  };
+  const json = headJson(b, splice);
+  json.guarantor_detail = b.guarantors.map((g) => guarantorByStatusJson(g, b.app, link));
+  json.status = b.app.status;
+  json.created_by = b.app.created_by;
+  json.updated_by = b.latestUpdate ? updatedByJson(b.latestUpdate) : null;
+  json.last_updated_by = b.app.last_updated_by;
+  json.created_at = b.app.created_at;
+  json.updated_at = b.app.updated_at;
+  json.deleted_at = b.app.deleted_at;
+  json.loan = loan;
+  json.user = user;
+  return addTotals(json, b.totals);
 }
 
 /**
@@ -267,19 +240,13 @@ export function applicationByStatusJson(
  * the instalment plan nor the borrower (each payment would repeat them; the
  * payment names its borrower, the application's own reply carries the plan).
  */
-export function applicationInPaymentJson(
-  b: AppBundle,
-  user: JsonObject | null,
-  loan: JsonObject | null,
-): JsonObject {
-  const json: { [key: string]: Json } = {
-    ...headJson(b, false),
-    guarantor_detail: b.guarantors.map((g) => g.row.id),
-    status: b.app.status,
-    created_at: b.app.created_at,
-    updated_at: b.app.updated_at,
-    user,
-    loan,
-  };
+export function applicationInPaymentJson(b: AppBundle, user: Json, loan: Json): JsonObject {
+  const json = headJson(b);
+  json.guarantor_detail = b.guarantors.map((g) => g.row.id);
+  json.status = b.app.status;
+  json.created_at = b.app.created_at;
+  json.updated_at = b.app.updated_at;
+  json.user = user;
+  json.loan = loan;
   return json;
 }
