@@ -19,7 +19,7 @@ const serverDir = process.env.SERVER_DIR ? path.resolve(process.env.SERVER_DIR) 
 
 function quantile(values: number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
 }
 
 const median = (values: number[]) => quantile(values, 0.5);
@@ -121,7 +121,9 @@ async function byStatusAgainstStringify(s: Session): Promise<void> {
   console.log(
     `\n1. By-status reply: ${(text.length / 1e6).toFixed(2)} MB, ${entries} active applications`,
   );
-  console.log(`   server's answer (first byte)  ${ms(answer)}   ${(answer / stringify).toFixed(2)}×`);
+  console.log(
+    `   server's answer (first byte)  ${ms(answer)}   ${(answer / stringify).toFixed(2)}×`,
+  );
   console.log(`   to its last byte              ${ms(whole)}   ${(whole / stringify).toFixed(2)}×`);
   console.log(`   JSON.stringify of the data    ${ms(stringify)}   1.00×`);
 }
@@ -155,7 +157,9 @@ async function smallUnderLoad(s: Session): Promise<void> {
   const seconds = (performance.now() - start) / 1000;
   running = false;
   await Promise.all(clients);
-  console.log(`\n3. The customer reply while ${CLIENTS} clients keep asking for the by-status reply`);
+  console.log(
+    `\n3. The customer reply while ${CLIENTS} clients keep asking for the by-status reply`,
+  );
   console.log(`   idle           p50 ${ms(median(idle))}`);
   console.log(
     `   under load     p50 ${ms(median(loaded))}   p95 ${ms(quantile(loaded, 0.95))}   max ${ms(Math.max(...loaded))}`,
