@@ -14,7 +14,7 @@ export class Turns {
         try {
           resolve(build());
         } catch (e) {
-          reject(e);
+          reject(e instanceof Error ? e : new Error(String(e)));
         }
       });
       if (!this.busy) this.next();

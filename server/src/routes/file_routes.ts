@@ -109,7 +109,9 @@ export async function registerFileRoutes(app: FastifyInstance, ctx: AppContext):
       // The build writes brotli and gzip copies; each browser gets what it accepts.
       preCompressed: true,
       cacheControl: false,
-      setHeaders: (reply, file) => reply.header('cache-control', webCachePolicy(file)),
+      setHeaders: (reply, file) => {
+        reply.header('cache-control', webCachePolicy(file));
+      },
     });
   }
 }
