@@ -30,7 +30,7 @@ import {
   checkRecord,
   envelope,
   type Table,
-} from './record_tables.ts';
+} from './app_records.ts';
 
 const STATUSES = ['active', 'completed', 'processing', 'rejected'];
 
