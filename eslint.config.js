@@ -46,6 +46,29 @@ module.exports = defineConfig([
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       'import/no-cycle': 'error',
+      // Imports point down: the request layer and the helpers know no screen, view or router.
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/network/**',
+              from: [
+                './src/ui',
+                './src/utils/widgets',
+                './src/router.ts',
+                './src/route_view.tsx',
+                './src/utils/common/app_common.ts',
+                './app',
+              ],
+            },
+            {
+              target: './src/utils/common/!(app_common)*',
+              from: ['./src/ui', './src/utils/widgets', './src/router.ts', './app'],
+            },
+          ],
+        },
+      ],
     },
   },
   {
@@ -56,5 +79,10 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'test/**/*.test.tsx', 'test/**/*.test.ts'],
     ...testingLibrary.configs['flat/react'],
+  },
+  {
+    // A test may reach across the layers to arrange what it checks.
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': 'off' },
   },
 ]);

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { appState } from '@/provider/app_provider';
 import { RouteView } from '@/route_view';
 import { router } from '@/router';
-import { FormMode } from '@/ui/home/email_form_mode';
+import { FormMode } from '@/utils/constants/form_mode';
 import { memoryBackends, sharedPref } from '@/utils/common/shared_pref';
 
 // A timeline screen that counts how often it started its loads.

@@ -1,7 +1,10 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { appState } from '@/provider/app_provider';
 import type { RoutePath } from '@/router';
 import { AppRouter, guardRedirect, parentLocation, readRouteArgs, routeTable } from '@/router';
-import { FormMode } from '@/ui/home/email_form_mode';
+import { FormMode } from '@/utils/constants/form_mode';
 
 describe('guardRedirect', () => {
   it.each([
@@ -150,5 +153,25 @@ describe('parentLocation: where the back arrow leads with no page below', () => 
     ['/no-such-page', {}, null],
   ])('%s %j → %s', (path, params, expected) => {
     expect(parentLocation(path, params)).toBe(expected);
+  });
+});
+
+describe('the route files in app/ and the table agree', () => {
+  const appDir = path.join(__dirname, '..', 'app');
+  // The root layout and the not-found page are the router's own, not routes of the table.
+  const routeFiles = readdirSync(appDir).filter(
+    (file) => !/^(_layout|\+not-found)\.tsx$/.test(file),
+  );
+  const pathOfFile = (file: string) => `/${file.replace(/\.tsx$/, '').replace(/^index$/, '')}`;
+
+  it('one route file for every path of the table, and none more', () => {
+    expect(routeFiles.map(pathOfFile).sort()).toEqual(routeTable.map((r) => r.path).sort());
+  });
+
+  it.each(routeFiles)('%s builds its screen through the table entry of its own path', (file) => {
+    const source = readFileSync(path.join(appDir, file), 'utf8');
+    expect([...source.matchAll(/<RouteView\s+path="([^"]*)"/g)].map((m) => m[1])).toEqual([
+      pathOfFile(file),
+    ]);
   });
 });

@@ -1,14 +1,12 @@
 // The route table, the connectivity guard and the process-wide router.
-// Screens are bound to their paths by the route files in app/; this module
-// knows only paths and argument kinds, so the request layer can import it.
+// Screens are bound to their paths by the route files in app/ (a test holds
+// the two together); this module knows only paths and argument kinds.
 
-// The navigator's imperative half alone: the request layer imports this
-// module, and the router package's index drags every navigator along.
-import { router as stack } from 'expo-router/build/global-state/router';
+import { router as stack } from 'expo-router';
 import { BackHandler, Platform } from 'react-native';
 
 import { appState } from '@/provider/app_provider';
-import { FormMode, isFormMode } from '@/ui/home/email_form_mode';
+import { FormMode, isFormMode } from '@/utils/constants/form_mode';
 import { devLog } from '@/utils/common/dev_log';
 
 type ArgKind = 'int' | 'text' | 'mode';
@@ -23,7 +21,6 @@ interface ArgSpec {
 
 interface RouteDef {
   readonly path: string;
-  readonly view: string;
   readonly args?: Readonly<Record<string, ArgSpec>>;
   /** The whole extra map is the screen's data. */
   readonly wholeExtra?: true;
@@ -36,42 +33,38 @@ const optionalExtraText = { source: 'extra', kind: 'text', required: false } as 
 
 /** Every route, in the order of registration. */
 export const routeTable = [
-  { path: '/', view: 'SplashScreen' },
-  { path: '/no-internet', view: 'NoInternetScreen' },
-  { path: '/onboarding', view: 'OnboardingScreen' },
-  { path: '/signin', view: 'SigninScreen' },
-  { path: '/home', view: 'HomeScreen' },
-  { path: '/notifications', view: 'NotificationScreen' },
-  { path: '/profile', view: 'ProfileScreen' },
-  { path: '/loanApplication-list', view: 'LoanApplicationListScreen', args: { userId: extraInt } },
+  { path: '/' },
+  { path: '/no-internet' },
+  { path: '/onboarding' },
+  { path: '/signin' },
+  { path: '/home' },
+  { path: '/notifications' },
+  { path: '/profile' },
+  { path: '/loanApplication-list', args: { userId: extraInt } },
   {
     path: '/loanApplication-detail',
-    view: 'LoanApplicationDetailScreen',
     args: { loanApplicationId: extraInt, userId: optionalExtraInt },
   },
   {
     path: '/applyloan',
-    view: 'LoanApplyScreen',
     args: { loan: { source: 'query', kind: 'text', required: false, fallback: '' } },
   },
-  { path: '/payment-details', view: 'PaymentDetailScreen', wholeExtra: true },
-  { path: '/payment-status', view: 'PaymentStatusScreen' },
+  { path: '/payment-details', wholeExtra: true },
+  { path: '/payment-status' },
   {
     path: '/documents',
-    view: 'DocumentScreen',
     args: { userId: extraInt, screen: optionalExtraText, loanApplicationId: optionalExtraInt },
   },
-  { path: '/loan-transaction', view: 'LoanTransactionScreen', args: { userId: extraInt } },
-  { path: '/loan-timeline', view: 'LoanTimelineScreen', args: { loanApplicationId: extraInt } },
-  { path: '/setting', view: 'SettingScreen' },
-  { path: '/language', view: 'LanguageScreen' },
-  { path: '/terms-conditions', view: 'TermsAndConditionScreen' },
-  { path: '/privacy-policy', view: 'PrivacyPolicyScreen' },
-  { path: '/customer-details', view: 'CustomerDetailScreen', args: { userId: extraInt } },
-  { path: '/image-preview', view: 'ImagePreview', args: { imageUrl: extraText } },
+  { path: '/loan-transaction', args: { userId: extraInt } },
+  { path: '/loan-timeline', args: { loanApplicationId: extraInt } },
+  { path: '/setting' },
+  { path: '/language' },
+  { path: '/terms-conditions' },
+  { path: '/privacy-policy' },
+  { path: '/customer-details', args: { userId: extraInt } },
+  { path: '/image-preview', args: { imageUrl: extraText } },
   {
     path: '/email',
-    view: 'EmailScreen',
     args: {
       mode: { source: 'extra', kind: 'mode', required: false, fallback: FormMode.view },
       emailId: optionalExtraInt,

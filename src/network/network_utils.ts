@@ -9,7 +9,7 @@ import type { JsonValue } from '@/network/json';
 import { decodeJson, encodeJson, isJsonObject, JsonFormatError, textForm } from '@/network/json';
 import type { ResponseLike } from '@/platform/http/types';
 import { isNetworkAvailable } from '@/provider/app_provider';
-import { parseHtmlString } from '@/utils/common/app_common';
+import { parseHtmlString } from '@/utils/common/html_text';
 import { devLog, devLogOn } from '@/utils/common/dev_log';
 import { sessionToken } from '@/utils/common/session';
 import { sharedPref } from '@/utils/common/shared_pref';

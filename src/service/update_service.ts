@@ -4,7 +4,7 @@
 import { errorText } from '@/network/network_utils';
 import { fetchVersionList } from '@/network/rest_apis';
 import { appVersion } from '@/platform/app_version';
-import { isVersionNewer } from '@/utils/common/app_common';
+import { isVersionNewer } from '@/utils/common/versions';
 import { devLog } from '@/utils/common/dev_log';
 import { validate } from '@/utils/extension/string_extension';
 import { showUpdateDialog } from '@/utils/widgets/update_dialog';

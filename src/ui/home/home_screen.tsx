@@ -24,13 +24,13 @@ import {
   emptyView,
   fetchAndStoreCurrentLocation,
   formatAmount,
+  lenderCurrency,
   loader,
+  storeLenderCurrency,
 } from '@/utils/common/app_common';
 import { devLog } from '@/utils/common/dev_log';
 import { useLoadFrame } from '@/utils/common/load_frame';
 import { sessionUser, sessionUserId } from '@/utils/common/session';
-import { sharedPref } from '@/utils/common/shared_pref';
-import { validate } from '@/utils/extension/string_extension';
 import { CustomDrawer } from '@/utils/widgets/custom_drawer';
 import { LoanCardView } from '@/utils/widgets/loan_card_view';
 import { boldTextStyle, primaryTextStyle, secondaryTextStyle } from '@/utils/widgets/text_styles';
@@ -58,8 +58,8 @@ export function HomeScreen() {
         onSuccess: async (reply) => {
           if (reply.data === undefined) return;
           companyData.current = reply.data;
-          await sharedPref.set('CURRENCY', validate(reply.data.currency) || 'inr');
-          devLog(`Currency: ${sharedPref.get('CURRENCY')}`);
+          await storeLenderCurrency(reply.data.currency);
+          devLog(`Currency: ${lenderCurrency()}`);
         },
       }),
     [run],

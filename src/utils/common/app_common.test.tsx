@@ -11,7 +11,6 @@ import {
   iconColorCycle,
   isVersionNewer,
   locationFailures,
-  parseHtmlString,
   toast,
 } from '@/utils/common/app_common';
 import { captureDevLog } from '@/utils/common/dev_log';
@@ -66,6 +65,15 @@ describe('formatAmount', () => {
     await sharedPref.set('CURRENCY', currency);
     expect(formatAmount(1500)).toBe(expected);
   });
+
+  it.each([
+    ['USD', 'INR', '$1,500.00'],
+    ['INR', 'USD', '₹1,500.00'],
+    ['usd', 'USD', '₹1,500.00'],
+  ])('a currency %s passed in wins over the stored %s', async (given, stored, expected) => {
+    await sharedPref.set('CURRENCY', stored);
+    expect(formatAmount(1500, given)).toBe(expected);
+  });
 });
 
 describe('getDocumentName', () => {
@@ -112,43 +120,6 @@ describe('getIconColor', () => {
   });
 });
 
-describe('parseHtmlString', () => {
-  it.each([
-    ['markup', '<p>Invalid <b>phone</b> number</p>', 'Invalid phone number'],
-    ['an escaped tag', '&lt;b&gt;x&lt;/b&gt;', 'x'],
-    ['an entity', 'Tom &amp; Jerry', 'Tom & Jerry'],
-    ['a twice-escaped entity', '&amp;lt;', '<'],
-    ['a numeric reference', '&#8377;500 due', '₹500 due'],
-    ['a bracket in text', '5 &gt; 3', '5 > 3'],
-    [
-      'a whole page',
-      '<html><head><title>Error</title></head><body><h1>Server Error</h1></body></html>',
-      'Server Error',
-    ],
-    [
-      'a page without a body',
-      '<html><head><title>Error</title></head><p>Not found</p></html>',
-      'Not found',
-    ],
-    [
-      'head-only elements before the content',
-      '<title>Oops</title><style>p { color: red }</style>\n<p>Bad request</p>',
-      'Bad request',
-    ],
-    ['blanks before the first text', '\n  <p>Too many attempts</p>', 'Too many attempts'],
-    ['text outside the body tags', '<p>Not</p><body> found</body>.', 'Not found.'],
-    [
-      'line ends as a browser reads them',
-      '<p>Line one\r\nLine two\rend</p>',
-      'Line one\nLine two\nend',
-    ],
-    ['plain text', 'The phone number is required.', 'The phone number is required.'],
-    ['the empty text', '', ''],
-  ])('%s', (_, html, text) => {
-    expect(parseHtmlString(html)).toBe(text);
-  });
-});
-
 describe('isVersionNewer', () => {
   it.each<[string | undefined, string | undefined, boolean]>([
     ['1.2.0', '1.1.9', true],
@@ -171,6 +142,10 @@ describe('isVersionNewer', () => {
 });
 
 describe('toast', () => {
+  // The toast slides in on the clock: held still, no frame lands after its test has ended.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('shows the text at the bottom', () => {
     render(<ToastHost />);
     act(() => toast('Profile updated'));

@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { errorText } from '@/network/network_utils';
-import { toast } from '@/utils/common/app_common';
+import { toast } from '@/utils/common/toast';
 import { devLog } from '@/utils/common/dev_log';
 
 export interface LoadOptions<T> {

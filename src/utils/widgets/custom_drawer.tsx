@@ -14,7 +14,7 @@ import type { BaseModel } from '@/network/model/base_model';
 import { logoutApi } from '@/network/rest_apis';
 import { appVersion } from '@/platform/app_version';
 import { router } from '@/router';
-import { commonCachedNetworkImage, loader } from '@/utils/common/app_common';
+import { commonCachedNetworkImage, loader } from '@/utils/widgets/common_views';
 import { devLog } from '@/utils/common/dev_log';
 import type { LoadFrame } from '@/utils/common/load_frame';
 import { useLoadFrame } from '@/utils/common/load_frame';

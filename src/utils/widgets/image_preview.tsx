@@ -8,7 +8,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import { colors } from '@/app_theme';
 import type { RouteArgs } from '@/router';
-import { commonCachedNetworkImage } from '@/utils/common/app_common';
+import { commonCachedNetworkImage } from '@/utils/widgets/common_views';
 import { AppBar } from '@/utils/widgets/app_bar';
 
 export const MIN_SCALE = 1;

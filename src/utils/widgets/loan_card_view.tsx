@@ -14,7 +14,8 @@ import { useLanguage } from '@/language/app_localizations';
 import { textForm } from '@/network/json';
 import type { Data } from '@/network/model/loan_applciation_by_status_model';
 import { router } from '@/router';
-import { commonCachedNetworkImage, formatAmount, infoColumn } from '@/utils/common/app_common';
+import { formatAmount } from '@/utils/common/amount';
+import { commonCachedNetworkImage, infoColumn } from '@/utils/widgets/common_views';
 import { capitalizeFirstLetter, validate } from '@/utils/extension/string_extension';
 import { boldTextStyle, secondaryTextStyle } from '@/utils/widgets/text_styles';
 
