@@ -11,6 +11,8 @@ export const colors = {
   text: '#2E3033',
   grey: '#757575',
   lightGrey: '#D3D3D3',
+  /** Behind boxes of figures and payment cards. */
+  paleGrey: '#F3F4F6',
   nearBlack: '#1E1E1E',
   white: '#FFFFFF',
   black: '#000000',

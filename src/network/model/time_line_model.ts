@@ -57,7 +57,8 @@ export type TimeLineModel = RecordType<typeof TimeLineModel>;
 export type Timeline = {
   title: string;
   description: string;
-  date: Date;
+  /** Absent when the server's date is missing or not an ISO-8601 date and time. */
+  date: Date | undefined;
   /** Upper-case status word, for example "APPROVED" or "PAID"; may be empty. */
   status: string;
 };

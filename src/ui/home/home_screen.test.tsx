@@ -1,5 +1,4 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { setTimeout as realDelay } from 'node:timers/promises';
 import { Drawer } from 'react-native-drawer-layout';
 
 import HomeRoute from '../../../app/home';
@@ -15,6 +14,7 @@ import { gate, json, startRawServer } from '../../../test/support/raw_server';
 import type { RawReply, RawRoute, RawServer } from '../../../test/support/raw_server';
 import { pointAppAt, startRefServer } from '../../../test/support/ref_server';
 import { AppLayout, page } from '../../../test/support/app_layout';
+import { onBothClocks } from '../../../test/support/clocks';
 
 const stamp = '2024-03-05T10:00:00.000000Z';
 
@@ -192,19 +192,6 @@ async function setup({
       await act(async () => undefined);
     },
   };
-}
-
-/**
- * Lets real time pass with the harness's fake clock following it (the HTTP client's own steps are
- * scheduled on it), until `done` holds or `limitMs` of real time is up.
- */
-async function onBothClocks(done: () => boolean, limitMs = 10_000): Promise<void> {
-  for (let waited = 0; !done() && waited < limitMs; waited += 10) {
-    await act(async () => {
-      jest.advanceTimersByTime(10);
-      await realDelay(10);
-    });
-  }
 }
 
 const toPay = () => screen.getByTestId('home-to-pay');

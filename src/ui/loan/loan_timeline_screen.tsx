@@ -1,8 +1,77 @@
-// Placeholder until the screen itself is built.
+// A loan application's history as a timeline: its life events, then one expandable card per
+// instalment of its schedule, as the server lists them.
 
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/app_theme';
+import { useLanguage } from '@/language/app_localizations';
+import type { Timeline, TimeLineModel } from '@/network/model/time_line_model';
+import { fetchTimeLine } from '@/network/rest_apis';
 import type { RouteArgs } from '@/router';
-import { PlaceholderView } from '@/ui/common/placeholder_view';
+import { schedulesByTitle, timelineEntries } from '@/ui/loan/timeline_entries';
+import { emptyView, loader } from '@/utils/common/app_common';
+import { useLoadFrame } from '@/utils/common/load_frame';
+import { AppBar } from '@/utils/widgets/app_bar';
+import { TimelineRow } from '@/utils/widgets/timeline_row';
 
-export function LoanTimelineScreen(props: RouteArgs<'/loan-timeline'>) {
-  return <PlaceholderView name="LoanTimelineScreen" testID="loan_timeline_screen" args={props} />;
+export function LoanTimelineScreen({ loanApplicationId }: RouteArgs<'/loan-timeline'>) {
+  const texts = useLanguage().timeline;
+  const { loading, run } = useLoadFrame({ initiallyLoading: true });
+  const [reply, setReply] = useState<TimeLineModel | undefined>();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void run(() => fetchTimeLine(loanApplicationId), {
+      logPrefix: 'Error fetching loan application: ',
+      showToast: true,
+      onSuccess: setReply,
+    });
+  }, [run, loanApplicationId]);
+
+  const entries = useMemo(() => timelineEntries(texts, reply), [texts, reply]);
+  const schedules = useMemo(
+    () => schedulesByTitle(texts, reply?.data?.payment_schedule),
+    [texts, reply],
+  );
+
+  const renderRow = ({ item, index }: { item: Timeline; index: number }) => (
+    <TimelineRow
+      entry={item}
+      first={index === 0}
+      last={index === entries.length - 1}
+      schedule={schedules.get(item.title)}
+    />
+  );
+
+  let body: React.ReactElement;
+  if (loading) body = loader();
+  else if (reply?.data === undefined) body = emptyView();
+  else
+    body = (
+      <FlatList
+        data={entries}
+        renderItem={renderRow}
+        keyExtractor={(_entry, index) => String(index)}
+        contentContainerStyle={styles.list}
+        initialNumToRender={8}
+        windowSize={5}
+        testID="timeline-list"
+      />
+    );
+
+  return (
+    <View style={styles.screen} testID="loan_timeline_screen">
+      <AppBar title={texts.title} color={colors.primary} />
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1, backgroundColor: colors.paleGrey },
+  list: { paddingVertical: 12 },
+});

@@ -6,7 +6,7 @@
 export { currencySymbol, formatAmount } from '@/utils/common/amount';
 export type { AmountInput, NumberLike } from '@/utils/common/amount';
 export { lenderCurrency, storeLenderCurrency } from '@/utils/common/currency';
-export { printDate } from '@/utils/common/dates';
+export { parseIsoDate, printDate } from '@/utils/common/dates';
 export { getDocumentName } from '@/utils/common/document_names';
 export { getIconColor, iconColorCycle } from '@/utils/common/icon_colors';
 export { parseHtmlString } from '@/utils/common/html_text';

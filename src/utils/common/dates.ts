@@ -193,6 +193,25 @@ function readIso(text: string): ReadDate | undefined {
   return { fields, kind: 'local', offsetMinutes: 0 };
 }
 
+/**
+ * An ISO-8601 date, or date and time, as an instant: without an offset it is local time (a date
+ * alone is its local midnight). Undefined for anything else.
+ */
+export function parseIsoDate(text: string | null | undefined): Date | undefined {
+  const read = text === null || text === undefined ? undefined : readIso(text);
+  if (!read) return undefined;
+  const { fields: d, kind, offsetMinutes } = read;
+  const moment = new Date(0);
+  if (kind === 'utc') {
+    moment.setUTCFullYear(d.year, d.month - 1, d.day);
+    moment.setUTCHours(d.hour, d.minute - offsetMinutes, d.second, d.millisecond);
+  } else {
+    moment.setFullYear(d.year, d.month - 1, d.day);
+    moment.setHours(d.hour, d.minute, d.second, d.millisecond);
+  }
+  return Number.isNaN(moment.getTime()) ? undefined : moment;
+}
+
 function readDate(text: string): ReadDate | undefined {
   for (const { tokens, hasTime } of datePatterns) {
     const read = readPattern(text, tokens);

@@ -149,3 +149,15 @@ describe('run', () => {
     expect(result.current.loading).toBe(false);
   });
 });
+
+describe('a screen that starts in its loading look', () => {
+  it('is loading before its first load and until that load ends', async () => {
+    const view = renderHook(() => useLoadFrame({ initiallyLoading: true }));
+    expect(view.result.current.loading).toBe(true);
+    const load = pending<number>();
+    act(() => void view.result.current.run(load.call, { logPrefix: 'a: ' }));
+    expect(view.result.current.loading).toBe(true);
+    await act(async () => load.resolve(1));
+    expect(view.result.current.loading).toBe(false);
+  });
+});

@@ -26,8 +26,9 @@ export interface LoadFrame {
   isShown: () => boolean;
 }
 
-export function useLoadFrame(): LoadFrame {
-  const [loading, setLoading] = useState(false);
+/** `initiallyLoading`: the screen starts in its loading look, before its first load begins. */
+export function useLoadFrame({ initiallyLoading = false } = {}): LoadFrame {
+  const [loading, setLoading] = useState(initiallyLoading);
   const shown = useRef(true);
 
   useEffect(() => {

@@ -152,7 +152,11 @@ export function LoanCardView({ entry, status, userId, testID = 'loan-card' }: Lo
             testID: 'loan-card-picture',
           })}
           <View style={styles.grow}>
-            <Text style={secondaryTextStyle({ color: colors.grey })} numberOfLines={2}>
+            <Text
+              style={secondaryTextStyle({ color: colors.grey })}
+              numberOfLines={2}
+              testID={`${testID}-name`}
+            >
               {name}
             </Text>
             <Text style={boldTextStyle({ size: 18 })} numberOfLines={1}>

@@ -53,7 +53,7 @@ export function paymentDetailsExtra(
   };
 }
 
-const cardBackground = withOpacity('#F3F4F6', 0.95);
+const cardBackground = withOpacity(colors.paleGrey, 0.95);
 
 function IconCircle({ name, color }: { name: IconName; color: string }) {
   return (
