@@ -1,5 +1,5 @@
 import { RouteView } from '@/route_view';
-import { LoanTransactionScreen } from '@/ui/common/loan_transaction_screen';
+import { LoanTransactionScreen } from '@/ui/common/transaction_screen';
 
 export default function LoanTransactionRoute() {
   return (

@@ -5,6 +5,8 @@ import { Text } from 'react-native';
 import { appState } from '@/provider/app_provider';
 import { RouteView } from '@/route_view';
 import { router } from '@/router';
+import type { RoutePath } from '@/router';
+import { PlaceholderView } from '@/ui/common/placeholder_view';
 import { FormMode } from '@/utils/constants/form_mode';
 import { memoryBackends, sharedPref } from '@/utils/common/shared_pref';
 
@@ -20,10 +22,33 @@ function CountingTimelineRoute() {
   return <RouteView path="/loan-timeline" render={(args) => <CountingTimeline {...args} />} />;
 }
 
+// Pages that show the arguments they were opened with, in place of the real screens.
+function showsArgs(path: RoutePath) {
+  return function ArgsRoute() {
+    return (
+      <RouteView
+        path={path}
+        render={(args) => <PlaceholderView name={path} testID="args_page" args={args} />}
+      />
+    );
+  };
+}
+const argPages = Object.fromEntries(
+  (
+    [
+      ['loanApplication-detail', '/loanApplication-detail'],
+      ['documents', '/documents'],
+      ['email', '/email'],
+      ['applyloan', '/applyloan'],
+      ['payment-details', '/payment-details'],
+    ] as const
+  ).map(([file, path]) => [file, showsArgs(path)]),
+);
+
 function setup(initialUrl = '/', { online = true } = {}) {
   act(() => appState.updateConnectivity(online));
   const view = renderRouter(
-    { appDir: './app', overrides: { 'loan-timeline': CountingTimelineRoute } },
+    { appDir: './app', overrides: { 'loan-timeline': CountingTimelineRoute, ...argPages } },
     { initialUrl },
   );
   return {

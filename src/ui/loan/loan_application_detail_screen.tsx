@@ -1,14 +1,274 @@
-// Placeholder until the screen itself is built.
+// One loan application: its product, amounts, rates and totals on its status colour, and its
+// payments in a sheet the borrower drags up. From here: the timeline, the letters, a receipt.
 
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, withOpacity } from '@/app_theme';
+import { useLanguage } from '@/language/app_localizations';
+import { textForm } from '@/network/json';
+import type { LoanAppliction } from '@/network/model/loan_application_detail_model';
+import type { Transaction } from '@/network/model/transaction_model';
+import { fetchLoanApplication, fetchTransaction } from '@/network/rest_apis';
 import type { RouteArgs } from '@/router';
-import { PlaceholderView } from '@/ui/common/placeholder_view';
+import { router } from '@/router';
+import {
+  commonCachedNetworkImage,
+  formatAmount,
+  loader,
+  loanInfoRow,
+} from '@/utils/common/app_common';
+import { devLog } from '@/utils/common/dev_log';
+import { useLoadFrame } from '@/utils/common/load_frame';
+import { sharedPref } from '@/utils/common/shared_pref';
+import { validate } from '@/utils/extension/string_extension';
+import { loanStatusLook } from '@/utils/widgets/loan_card_view';
+import { PaymentsSheet } from '@/utils/widgets/payments_sheet';
+import { boldTextStyle, primaryTextStyle } from '@/utils/widgets/text_styles';
+import { paymentDetailsExtra } from '@/utils/widgets/transaction_card';
 
-export function LoanApplicationDetailScreen(props: RouteArgs<'/loanApplication-detail'>) {
+/** What stands for every value when the application could not be read. */
+const missing = '-';
+const paleWhite = withOpacity(colors.white, 0.85);
+
+/** Decorative rings in a lighter shade of the status colour, at the top right. */
+function Circles() {
   return (
-    <PlaceholderView
-      name="LoanApplicationDetailScreen"
-      testID="loan_application_detail_screen"
-      args={props}
-    />
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
+      <View style={[styles.circle, styles.bigCircle]} />
+      <View style={[styles.circle, styles.smallCircle]} />
+    </View>
   );
 }
+
+export function LoanApplicationDetailScreen({
+  loanApplicationId,
+  userId,
+}: RouteArgs<'/loanApplication-detail'>) {
+  const texts = useLanguage();
+  const t = texts.loanDetail;
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  // Loading from the first frame: nothing is drawn from an application not yet asked for.
+  const { loading, run } = useLoadFrame({ initiallyLoading: true });
+  const [application, setApplication] = useState<LoanAppliction | undefined>();
+  const [payments, setPayments] = useState<readonly Transaction[]>([]);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const fetchData = async () => {
+      await run(() => fetchLoanApplication(loanApplicationId), {
+        logPrefix: 'Error fetching loan application: ',
+        showToast: true,
+        onSuccess: (reply) => setApplication(reply.data),
+      });
+      await run(
+        () => fetchTransaction({ user_id: userId ?? null, loan_application_id: loanApplicationId }),
+        {
+          logPrefix: 'Error fetching transactions : ',
+          showToast: true,
+          onSuccess: (reply) => {
+            if (reply.data !== undefined) setPayments(reply.data);
+          },
+        },
+      );
+    };
+    void fetchData();
+  }, [run, loanApplicationId, userId]);
+
+  const accent = loanStatusLook(application?.status).accent;
+  const a = application;
+  // A value of an application that was read; a dash when there is none.
+  const shown = (read: (record: LoanAppliction) => string) => (a === undefined ? missing : read(a));
+  const amount = (read: (record: LoanAppliction) => Parameters<typeof formatAmount>[0]) =>
+    shown((record) => formatAmount(read(record)));
+
+  const openDocuments = () => {
+    const user = userId ?? sharedPref.get('USER_ID');
+    if (user === undefined) {
+      devLog('Navigation to /documents skipped: no user id is known');
+      return;
+    }
+    router.push('/documents', { userId: user, screen: 'loan_detail', loanApplicationId });
+  };
+  const openPayment = (payment: Transaction) =>
+    router.push('/payment-details', paymentDetailsExtra(payment));
+
+  return (
+    <View
+      style={[styles.screen, { backgroundColor: accent }]}
+      testID="loan_application_detail_screen"
+    >
+      {loading ? (
+        loader()
+      ) : (
+        <>
+          <Circles />
+          <ScrollView
+            contentContainerStyle={[
+              styles.content,
+              // Room below for the sheet at its lowest, so every row can be scrolled into view.
+              { paddingTop: insets.top + 8, paddingBottom: height * 0.4 + 16 },
+            ]}
+          >
+            <View style={styles.topRow}>
+              <Pressable
+                onPress={() => router.back()}
+                accessibilityRole="button"
+                accessibilityLabel={t.back}
+                style={styles.iconButton}
+                testID="loan-detail-back"
+              >
+                <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+              </Pressable>
+              <View style={styles.logo} aria-hidden>
+                {commonCachedNetworkImage('assets/images/app-logo.png', {
+                  height: 24,
+                  width: 24,
+                  fit: 'contain',
+                })}
+              </View>
+              <Text
+                style={[boldTextStyle({ color: colors.white, size: 18 }), styles.grow]}
+                numberOfLines={1}
+              >
+                {t.brand}
+              </Text>
+              <Pressable
+                onPress={() => router.push('/loan-timeline', { loanApplicationId })}
+                accessibilityRole="button"
+                style={styles.pillTarget}
+                testID="loan-detail-summary"
+              >
+                <View style={styles.pill}>
+                  <Text style={boldTextStyle({ color: accent, size: 13 })} numberOfLines={1}>
+                    {t.loanSummary}
+                  </Text>
+                </View>
+              </Pressable>
+              <Pressable
+                onPress={openDocuments}
+                accessibilityRole="button"
+                accessibilityLabel={texts.documents.title}
+                style={styles.iconButton}
+                testID="loan-detail-documents"
+              >
+                {commonCachedNetworkImage('assets/images/file.png', {
+                  height: 24,
+                  width: 24,
+                  fit: 'contain',
+                  style: { tintColor: colors.white },
+                })}
+              </Pressable>
+            </View>
+            <View style={styles.divider} />
+            <View style={styles.typeRow}>
+              <Text style={primaryTextStyle({ color: paleWhite })}>{t.type}</Text>
+              <View style={styles.typeValue}>
+                <Text
+                  style={boldTextStyle({ color: colors.white })}
+                  numberOfLines={2}
+                  testID="loan-detail-name"
+                >
+                  {shown((record) => validate(record.loan?.name))}
+                </Text>
+                <Text
+                  style={primaryTextStyle({ color: paleWhite, size: 14 })}
+                  testID="loan-detail-number"
+                >
+                  {shown((record) =>
+                    record.loan_application_id === undefined
+                      ? missing
+                      : String(record.loan_application_id),
+                  )}
+                </Text>
+              </View>
+            </View>
+            <View style={styles.divider} />
+            <View style={styles.rows} testID="loan-detail-figures">
+              {loanInfoRow(
+                t.loanAmount,
+                t.tenure,
+                amount((record) => record.amount),
+                shown((record) => `${record.tenure ?? 0} ${validate(record.tenure_frequency)}`),
+              )}
+              {loanInfoRow(
+                t.emi,
+                t.interestRate,
+                amount((record) => record.emi),
+                shown(
+                  (record) =>
+                    `${record.interest_rate === undefined ? 0 : textForm(record.interest_rate)}%`,
+                ),
+              )}
+              {loanInfoRow(
+                t.lateFine,
+                t.processingFee,
+                amount((record) => record.late_fine),
+                amount((record) => record.processing_fee),
+              )}
+              {loanInfoRow(
+                t.totalAmountPaid,
+                t.totalPrincipalPaid,
+                amount((record) => record.total_paid_amount),
+                amount((record) => record.total_principal_paid),
+              )}
+              {loanInfoRow(
+                t.totalInterestPaid,
+                '',
+                amount((record) => record.total_interest_paid),
+                '',
+              )}
+            </View>
+            <Text style={primaryTextStyle({ color: colors.white })} testID="loan-detail-due">
+              {`${t.dueAmount}  `}
+              <Text style={boldTextStyle({ color: colors.white, size: 24 })}>
+                {amount((record) => record.total_due_amount)}
+              </Text>
+            </Text>
+          </ScrollView>
+          <PaymentsSheet payments={payments} onOpen={openPayment} />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+  content: { paddingHorizontal: 16 },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  logo: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  grow: { flex: 1 },
+  pillTarget: { minHeight: 48, justifyContent: 'center' },
+  pill: {
+    minHeight: 34,
+    paddingHorizontal: 14,
+    borderRadius: 18,
+    backgroundColor: colors.white,
+    justifyContent: 'center',
+  },
+  divider: { height: 1, backgroundColor: withOpacity(colors.white, 0.3), marginVertical: 12 },
+  typeRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
+  typeValue: { flexShrink: 1, alignItems: 'flex-end' },
+  rows: { gap: 14, marginBottom: 16 },
+  circle: {
+    position: 'absolute',
+    borderRadius: 999,
+    backgroundColor: withOpacity(colors.white, 0.1),
+  },
+  bigCircle: { width: 260, height: 260, top: -90, right: -80 },
+  smallCircle: { width: 140, height: 140, top: 60, right: -40 },
+});

@@ -110,7 +110,7 @@ describe('the application list', () => {
   it('a card opens the detail of its application for the same borrower', async () => {
     const view = await setup();
     await onBothClocks(pageSettled('active'));
-    fireEvent.press(screen.getAllByTestId('loan-card')[0]);
+    fireEvent.press(screen.getAllByTestId('loan-card')[0]!);
     await screen.findByTestId('loan_application_detail_screen');
     expect(view.getPathname()).toBe('/loanApplication-detail');
     expect(view.getSearchParams()).toEqual({ loanApplicationId: '4', userId: String(userId) });

@@ -1,7 +1,8 @@
 // A loan application's history as a timeline: its life events, then one expandable card per
 // instalment of its schedule, as the server lists them.
 
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import type React from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app_theme';

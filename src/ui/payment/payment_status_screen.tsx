@@ -1,7 +1,58 @@
-// Placeholder until the screen itself is built.
+// A fixed confirmation that a payment went through: the animation plays once; "Done" closes it.
 
-import { PlaceholderView } from '@/ui/common/placeholder_view';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/app_theme';
+import { useLanguage } from '@/language/app_localizations';
+import { AnimationView } from '@/platform/animation';
+import { router } from '@/router';
+import { animationAssets } from '@/utils/common/app_common';
+import { AppBar } from '@/utils/widgets/app_bar';
+import { boldTextStyle, primaryTextStyle } from '@/utils/widgets/text_styles';
 
 export function PaymentStatusScreen() {
-  return <PlaceholderView name="PaymentStatusScreen" testID="payment_status_screen" />;
+  const texts = useLanguage().paymentStatus;
+  return (
+    <View style={styles.screen} testID="payment_status_screen">
+      <AppBar color={colors.primary} />
+      <View style={styles.content}>
+        <AnimationView
+          source={animationAssets['assets/animation/payment-successful.json']}
+          loop={false}
+          style={styles.animation}
+          testID="payment-status-animation"
+        />
+        <Text style={[boldTextStyle({ size: 24 }), styles.centred]}>{texts.title}</Text>
+        <Text style={[primaryTextStyle({ color: colors.grey }), styles.centred]}>
+          {texts.message}
+        </Text>
+        <Pressable
+          onPress={() => router.back()}
+          accessibilityRole="button"
+          style={styles.button}
+          testID="payment-status-done"
+        >
+          <Text style={boldTextStyle({ color: colors.white })}>{texts.done}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  animation: { width: 200, height: 200 },
+  centred: { textAlign: 'center' },
+  button: {
+    minHeight: 52,
+    minWidth: 160,
+    marginTop: 12,
+    paddingHorizontal: 32,
+    borderRadius: 26,
+    backgroundColor: colors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -14,19 +14,21 @@ import { boldTextStyle } from '@/utils/widgets/text_styles';
 interface Props {
   readonly title?: string;
   readonly color: string;
+  /** Centres the title across the bar, the back arrow staying at its left. */
+  readonly centred?: boolean;
   readonly testID?: string;
 }
 
 export const APP_BAR_HEIGHT = 56;
 
-export function AppBar({ title, color, testID = 'app-bar' }: Props) {
+export function AppBar({ title, color, centred = false, testID = 'app-bar' }: Props) {
   const insets = useSafeAreaInsets();
   const texts = useLanguage();
   const pathname = usePathname();
   const params = useLocalSearchParams();
   return (
     <View style={[styles.bar, { backgroundColor: color, paddingTop: insets.top }]} testID={testID}>
-      <View style={styles.row}>
+      <View style={[styles.row, centred && styles.centredRow]}>
         <Pressable
           onPress={() => router.back(parentLocation(pathname, params))}
           accessibilityRole="button"
@@ -38,10 +40,16 @@ export function AppBar({ title, color, testID = 'app-bar' }: Props) {
           <MaterialIcons name="arrow-back" size={24} color={colors.white} />
         </Pressable>
         {title === undefined ? null : (
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          <Text
+            style={[styles.title, centred && styles.centred]}
+            numberOfLines={1}
+            accessibilityRole="header"
+          >
             {title}
           </Text>
         )}
+        {/* As wide as the arrow, so a centred title sits in the middle of the bar. */}
+        {centred ? <View style={styles.back} /> : null}
       </View>
     </View>
   );
@@ -52,4 +60,6 @@ const styles = StyleSheet.create({
   row: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
   back: { width: 56, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   title: { ...boldTextStyle({ color: colors.white, size: 20 }), flex: 1 },
+  centred: { textAlign: 'center' },
+  centredRow: { paddingRight: 0 },
 });

@@ -138,7 +138,7 @@ describe('EMICard', () => {
       fireEvent.press(screen.getByTestId('emi-card'));
       const figures = screen.getByTestId('emi-card-figures');
       const inner = figures.children[0];
-      if (typeof inner === 'string') throw new Error('no figures view');
+      if (inner === undefined || typeof inner === 'string') throw new Error('no figures view');
       fireEvent(inner, 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 240 } },
       });

@@ -1,0 +1,74 @@
+// The draggable sheet of an application's payments: it opens at 40 % of the screen and can be
+// pulled up to 80 %; its list scrolls inside it and mounts only the cards near the screen.
+
+import BottomSheet, {
+  BottomSheetView,
+  useBottomSheetScrollableCreator,
+} from '@gorhom/bottom-sheet';
+import { FlashList } from '@shopify/flash-list';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '@/app_theme';
+import type { Transaction } from '@/network/model/transaction_model';
+import { emptyView } from '@/utils/common/app_common';
+import { TransactionCard } from '@/utils/widgets/transaction_card';
+
+const snapPoints = ['40%', '80%'];
+
+function Handle() {
+  return (
+    <View style={styles.handleBox} testID="payments-sheet-handle">
+      <View style={styles.handle} />
+    </View>
+  );
+}
+
+const keyOf = (payment: Transaction, index: number) =>
+  payment.id === undefined ? `at-${index}` : `${payment.id}`;
+
+export interface PaymentsSheetProps {
+  readonly payments: readonly Transaction[];
+  readonly onOpen: (payment: Transaction) => void;
+}
+
+export function PaymentsSheet({ payments, onOpen }: PaymentsSheetProps) {
+  const scrollInSheet = useBottomSheetScrollableCreator();
+  return (
+    <BottomSheet
+      index={0}
+      snapPoints={snapPoints}
+      // Otherwise the first stop is the height of what the sheet holds.
+      enableDynamicSizing={false}
+      handleComponent={Handle}
+      backgroundStyle={styles.background}
+    >
+      {payments.length === 0 ? (
+        <BottomSheetView style={styles.empty} testID="payments-sheet">
+          {emptyView()}
+        </BottomSheetView>
+      ) : (
+        <View style={styles.list} testID="payments-sheet">
+          <FlashList
+            data={payments}
+            keyExtractor={keyOf}
+            renderItem={({ item }) => (
+              <TransactionCard transaction={item} onPress={() => onOpen(item)} />
+            )}
+            renderScrollComponent={scrollInSheet}
+            contentContainerStyle={styles.content}
+          />
+        </View>
+      )}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { backgroundColor: colors.white, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  handleBox: { alignItems: 'center', paddingVertical: 10 },
+  handle: { width: 48, height: 5, borderRadius: 3, backgroundColor: colors.primary },
+  list: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  empty: { flex: 1, minHeight: 200 },
+});
