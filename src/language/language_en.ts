@@ -123,8 +123,6 @@ export const LanguageEn = {
   },
 
   loanDetail: {
-    // What a screen reader says for the back arrow of the top row.
-    back: 'Back',
     // Brand name: stays English.
     brand: 'Loanvara',
     loanSummary: 'Loan Summary',

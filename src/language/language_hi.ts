@@ -123,8 +123,6 @@ export const LanguageHi: BaseLanguage = {
   },
 
   loanDetail: {
-    // What a screen reader says for the back arrow of the top row.
-    back: 'वापस',
     // Brand name: stays English.
     brand: 'Loanvara',
     loanSummary: 'ऋण सारांश',

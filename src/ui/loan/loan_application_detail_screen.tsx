@@ -24,6 +24,7 @@ import { devLog } from '@/utils/common/dev_log';
 import { useLoadFrame } from '@/utils/common/load_frame';
 import { sharedPref } from '@/utils/common/shared_pref';
 import { validate } from '@/utils/extension/string_extension';
+import { useGoBack } from '@/utils/widgets/app_bar';
 import { loanStatusLook } from '@/utils/widgets/loan_card_view';
 import { PaymentsSheet } from '@/utils/widgets/payments_sheet';
 import { boldTextStyle, primaryTextStyle } from '@/utils/widgets/text_styles';
@@ -51,6 +52,7 @@ export function LoanApplicationDetailScreen({
   const t = texts.loanDetail;
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
+  const goBack = useGoBack();
   // Loading from the first frame: nothing is drawn from an application not yet asked for.
   const { loading, run } = useLoadFrame({ initiallyLoading: true });
   const [application, setApplication] = useState<LoanAppliction | undefined>();
@@ -117,9 +119,9 @@ export function LoanApplicationDetailScreen({
           >
             <View style={styles.topRow}>
               <Pressable
-                onPress={() => router.back()}
+                onPress={goBack}
                 accessibilityRole="button"
-                accessibilityLabel={t.back}
+                accessibilityLabel={texts.a11y.back}
                 style={styles.iconButton}
                 testID="loan-detail-back"
               >

@@ -6,13 +6,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app_theme';
 import { useLanguage } from '@/language/app_localizations';
 import { AnimationView } from '@/platform/animation';
-import { router } from '@/router';
 import { animationAssets } from '@/utils/common/app_common';
-import { AppBar } from '@/utils/widgets/app_bar';
+import { AppBar, useGoBack } from '@/utils/widgets/app_bar';
 import { boldTextStyle, primaryTextStyle } from '@/utils/widgets/text_styles';
 
 export function PaymentStatusScreen() {
   const texts = useLanguage().paymentStatus;
+  const goBack = useGoBack();
   return (
     <View style={styles.screen} testID="payment_status_screen">
       <AppBar color={colors.primary} />
@@ -28,7 +28,7 @@ export function PaymentStatusScreen() {
           {texts.message}
         </Text>
         <Pressable
-          onPress={() => router.back()}
+          onPress={goBack}
           accessibilityRole="button"
           style={styles.button}
           testID="payment-status-done"

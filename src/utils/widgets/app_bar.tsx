@@ -21,16 +21,22 @@ interface Props {
 
 export const APP_BAR_HEIGHT = 56;
 
+/** Leaves the page shown: to the page below, or to its parent after a reload. */
+export function useGoBack(): () => void {
+  const pathname = usePathname();
+  const params = useLocalSearchParams();
+  return () => router.back(parentLocation(pathname, params));
+}
+
 export function AppBar({ title, color, centred = false, testID = 'app-bar' }: Props) {
   const insets = useSafeAreaInsets();
   const texts = useLanguage();
-  const pathname = usePathname();
-  const params = useLocalSearchParams();
+  const goBack = useGoBack();
   return (
     <View style={[styles.bar, { backgroundColor: color, paddingTop: insets.top }]} testID={testID}>
       <View style={[styles.row, centred && styles.centredRow]}>
         <Pressable
-          onPress={() => router.back(parentLocation(pathname, params))}
+          onPress={goBack}
           accessibilityRole="button"
           accessibilityLabel={texts.a11y.back}
           hitSlop={8}
