@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
-  fontsDrawing,
+  drawnInBundledDevanagari,
   homeLoaded,
   launchBrowser,
   openDrawer,
@@ -77,19 +77,6 @@ async function showsOnly(page: Page, texts: Record<Code, string[]>, code: Code):
     const count = await page.getByText(text, { exact: true }).filter({ visible: true }).count();
     assert.equal(count, 0, `"${text}" is still on screen in ${code}`);
   }
-}
-
-/** Hindi is drawn with the face the app ships, not a system fallback nor empty boxes. */
-async function drawnInBundledDevanagari(page: Page, text: string): Promise<void> {
-  const fonts = await fontsDrawing(page, text);
-  assert.ok(
-    fonts.some((font) => /devanagari/i.test(font.familyName) && font.glyphCount > 0),
-    `"${text}" is drawn with ${JSON.stringify(fonts)}`,
-  );
-  assert.ok(
-    fonts.every((font) => font.isCustomFont),
-    `"${text}" falls back to a system face: ${JSON.stringify(fonts)}`,
-  );
 }
 
 async function selectedTile(page: Page): Promise<string | null> {

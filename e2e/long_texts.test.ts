@@ -3,7 +3,7 @@
 // end in an ellipsis or wrap, and nothing is pushed off the screen.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import {
   changeServerData,
@@ -11,6 +11,7 @@ import {
   expectText,
   fillSignIn,
   fullyOpaque,
+  keepsToTheScreen,
   launchBrowser,
   openDrawer,
   openPhone,
@@ -28,30 +29,6 @@ const longName = 'subrahmanyam.chandrasekharan.venkataraghavan.padmanabhan.iyeng
 const longEmail = 'subrahmanyam.chandrasekharan.venkataraghavan@very-long-lender-domain.example';
 const longProduct = 'Agricultural Equipment Refinance for Smallholder Farmer Cooperatives';
 const phoneSize = { width: 390, height: 844 };
-
-/** Nothing is wider than the screen, and each element named stands inside its width. */
-async function keepsToTheScreen(page: Page, testIds: string[]): Promise<void> {
-  const { pageWidth, screenWidth } = await page.evaluate(() => ({
-    pageWidth: document.documentElement.scrollWidth,
-    screenWidth: window.innerWidth,
-  }));
-  assert.ok(pageWidth <= screenWidth, `the page is ${pageWidth} px wide on ${screenWidth}`);
-  for (const id of testIds) {
-    const boxes = await shown(page, id).evaluateAll((elements) =>
-      elements.map((element) => {
-        const { left, right } = element.getBoundingClientRect();
-        return { left, right };
-      }),
-    );
-    assert.ok(boxes.length > 0, `${id} is on screen`);
-    for (const { left, right } of boxes) {
-      assert.ok(
-        left >= 0 && right <= screenWidth,
-        `${id} spans ${left}–${right} of ${screenWidth}`,
-      );
-    }
-  }
-}
 
 describe('long texts from the server', () => {
   let server: RunningServer;

@@ -403,6 +403,43 @@ export async function fontsDrawing(page: Page, text: string): Promise<RenderedFo
   }
 }
 
+/** Nothing is wider than the screen, and each element named stands inside its width. */
+export async function keepsToTheScreen(page: Page, testIds: string[]): Promise<void> {
+  const { pageWidth, screenWidth } = await page.evaluate(() => ({
+    pageWidth: document.documentElement.scrollWidth,
+    screenWidth: window.innerWidth,
+  }));
+  assert.ok(pageWidth <= screenWidth, `the page is ${pageWidth} px wide on ${screenWidth}`);
+  for (const id of testIds) {
+    const boxes = await shown(page, id).evaluateAll((elements) =>
+      elements.map((element) => {
+        const { left, right } = element.getBoundingClientRect();
+        return { left, right };
+      }),
+    );
+    assert.ok(boxes.length > 0, `${id} is on screen`);
+    for (const { left, right } of boxes) {
+      assert.ok(
+        left >= 0 && right <= screenWidth,
+        `${id} spans ${left}–${right} of ${screenWidth}`,
+      );
+    }
+  }
+}
+
+/** Hindi is drawn with the face the app ships, not a system fallback nor empty boxes. */
+export async function drawnInBundledDevanagari(page: Page, text: string): Promise<void> {
+  const fonts = await fontsDrawing(page, text);
+  assert.ok(
+    fonts.some((font) => /devanagari/i.test(font.familyName) && font.glyphCount > 0),
+    `"${text}" is drawn with ${JSON.stringify(fonts)}`,
+  );
+  assert.ok(
+    fonts.every((font) => font.isCustomFont),
+    `"${text}" falls back to a system face: ${JSON.stringify(fonts)}`,
+  );
+}
+
 /**
  * The average colour of the inked pixels of what the element shows on screen (those that stand
  * out from white), read from a screenshot of it, as [red, green, blue].
@@ -533,6 +570,13 @@ export const fixedColourPairs: readonly { fg: string; bg: string; where: string 
   { fg: '#ffffff', bg: '#319656', where: 'white on green: sign-in, green app bars and tiles' },
   { fg: '#319656', bg: '#ffffff', where: 'green on white: drawer rows "Profile" and "Logout"' },
   { fg: '#de7a1a', bg: '#ffffff', where: 'orange on white: drawer row "My Loans"' },
+  { fg: '#ffffff', bg: '#de7a1a', where: 'white on orange: the "Rejected" tab, bar and page' },
+  { fg: '#319656', bg: '#eaf5ee', where: 'loan card strip: green on its 10 % tint' },
+  { fg: '#0288d1', bg: '#e6f3fa', where: 'loan card strip: blue on its 10 % tint' },
+  { fg: '#de7a1a', bg: '#fcf2e8', where: 'loan card strip: orange on its 10 % tint' },
+  { fg: '#319656', bg: '#f4f5f6', where: 'payment card: status "success" in its colour' },
+  { fg: '#0288d1', bg: '#f4f5f6', where: 'payment card: status "processing" in its colour' },
+  { fg: '#de7a1a', bg: '#f4f5f6', where: 'payment card: any other status in its colour' },
 ];
 
 const minTarget = 48;

@@ -32,7 +32,6 @@ import { paymentDetailsExtra } from '@/utils/widgets/transaction_card';
 
 /** What stands for every value when the application could not be read. */
 const missing = '-';
-const paleWhite = withOpacity(colors.white, 0.85);
 
 /** Decorative rings in a lighter shade of the status colour, at the top right. */
 function Circles() {
@@ -169,17 +168,17 @@ export function LoanApplicationDetailScreen({
             </View>
             <View style={styles.divider} />
             <View style={styles.typeRow}>
-              <Text style={primaryTextStyle({ color: paleWhite })}>{t.type}</Text>
+              <Text style={primaryTextStyle({ color: colors.white })}>{t.type}</Text>
               <View style={styles.typeValue}>
                 <Text
-                  style={boldTextStyle({ color: colors.white })}
+                  style={[boldTextStyle({ color: colors.white }), styles.right]}
                   numberOfLines={2}
                   testID="loan-detail-name"
                 >
                   {shown((record) => validate(record.loan?.name))}
                 </Text>
                 <Text
-                  style={primaryTextStyle({ color: paleWhite, size: 14 })}
+                  style={primaryTextStyle({ color: colors.white, size: 14 })}
                   testID="loan-detail-number"
                 >
                   {shown((record) =>
@@ -265,6 +264,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: withOpacity(colors.white, 0.3), marginVertical: 12 },
   typeRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
   typeValue: { flexShrink: 1, alignItems: 'flex-end' },
+  right: { textAlign: 'right' },
   rows: { gap: 14, marginBottom: 16 },
   circle: {
     position: 'absolute',

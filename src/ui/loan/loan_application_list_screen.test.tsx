@@ -51,7 +51,7 @@ const barColor = () =>
 const count = (tab: string) => screen.getByTestId(`loan-tab-${tab}-count`);
 const selectedTab = () =>
   ['active', 'completed', 'processing', 'rejected'].filter(
-    (tab) => screen.getByTestId(`loan-tab-${tab}`).props.accessibilityState.selected,
+    (tab) => screen.getByTestId(`loan-tab-${tab}`).props.accessibilityState?.selected,
   );
 const pageSettled = (tab: string) => () =>
   screen.queryByTestId(`loan-page-${tab}`) !== null && screen.queryByTestId('loader') === null;

@@ -47,7 +47,7 @@ function TabStrip({ state, counts, onSelect, countText }: TabStripProps) {
             key={route.key}
             onPress={() => onSelect(index)}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             style={[styles.tab, selected && { backgroundColor: tabColors[route.key] }]}
             testID={`loan-tab-${route.key}`}
           >

@@ -54,7 +54,7 @@ async function setup(props: { entry?: Timeline; schedule?: PaymentScheduleData }
         : within(screen.getByTestId('emi-card-figures'))
             .getAllByText(/: /)
             .map((line) => line.props.children as string),
-    expanded: () => screen.getByTestId('emi-card').props.accessibilityState.expanded as boolean,
+    expanded: () => screen.getByTestId('emi-card').props.accessibilityState?.expanded as boolean,
   };
 }
 

@@ -166,7 +166,7 @@ export function EMICard({ entry, schedule }: EMICardProps) {
       onPress={toggle}
       style={styles.card}
       accessibilityRole="button"
-      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
       testID="emi-card"
     >
       <TimelineCardHeader entry={entry} arrow={expanded ? 'up' : 'down'} />

@@ -5,6 +5,7 @@ import BottomSheet, {
   BottomSheetView,
   useBottomSheetScrollableCreator,
 } from '@gorhom/bottom-sheet';
+import type { BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
 import { FlashList } from '@shopify/flash-list';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -15,6 +16,11 @@ import { emptyView } from '@/utils/common/app_common';
 import { TransactionCard } from '@/utils/widgets/transaction_card';
 
 const snapPoints = ['40%', '80%'];
+
+// A plain white back: the library's own one announces itself as a second slider.
+function Background({ style }: BottomSheetBackgroundProps) {
+  return <View style={[style, styles.background]} pointerEvents="none" />;
+}
 
 function Handle() {
   return (
@@ -41,7 +47,11 @@ export function PaymentsSheet({ payments, onOpen }: PaymentsSheetProps) {
       // Otherwise the first stop is the height of what the sheet holds.
       enableDynamicSizing={false}
       handleComponent={Handle}
-      backgroundStyle={styles.background}
+      backgroundComponent={Background}
+      // The cards inside are each reachable on their own, not as one adjustable block.
+      accessible={false}
+      accessibilityRole="none"
+      accessibilityLabel=""
     >
       {payments.length === 0 ? (
         <BottomSheetView style={styles.empty} testID="payments-sheet">

@@ -30,7 +30,7 @@ function row(value: string) {
   const box = StyleSheet.flatten(screen.getByTestId(`${id}-box`).props.style);
   const label = StyleSheet.flatten(screen.getByTestId(`${id}-label`).props.style);
   return {
-    checked: screen.getByTestId(id).props.accessibilityState.checked as boolean,
+    checked: screen.getByTestId(id).props.accessibilityState?.checked as boolean,
     mark: screen.queryByTestId(`${id}-checked`) ? 'check' : 'radio',
     background: box.backgroundColor as string,
     border: box.borderColor as string,

@@ -79,7 +79,7 @@ function StatusRow<T>({ option, selected, onSelected, padding, spacing, testID }
     <Pressable
       onPress={() => onSelected(option.value)}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={option.label}
       testID={testID}
     >

@@ -104,7 +104,7 @@ export function TransactionCard({
         <View style={[styles.detail, styles.shrink]}>
           <IconCircle name="payment" color={color} />
           <Text
-            style={[secondaryTextStyle({ color: colors.grey }), styles.shrink]}
+            style={[secondaryTextStyle(), styles.shrink]}
             numberOfLines={1}
             testID={`${testID}-method`}
           >
@@ -113,7 +113,7 @@ export function TransactionCard({
         </View>
         <View style={styles.detail}>
           <IconCircle name="calendar-today" color={color} />
-          <Text style={secondaryTextStyle({ color: colors.grey })} testID={`${testID}-date`}>
+          <Text style={secondaryTextStyle()} testID={`${testID}-date`}>
             {printDate(transaction.payment_datetime)}
           </Text>
         </View>

@@ -1,0 +1,55 @@
+// What the loan journeys share: the colours the status tabs stand for, and the drags a
+// borrower's finger makes on the pages and the sheet.
+import type { Page } from 'playwright-core';
+
+import { shown } from './harness';
+
+export type LoanTab = 'active' | 'completed' | 'processing' | 'rejected';
+
+/** The colour of each status, as the browser writes a computed colour. */
+export const tabColours: Record<LoanTab, string> = {
+  active: 'rgb(126, 48, 225)',
+  completed: 'rgb(49, 150, 86)',
+  processing: 'rgb(2, 136, 209)',
+  rejected: 'rgb(222, 122, 26)',
+};
+
+export async function backgroundOf(page: Page, testId: string): Promise<string> {
+  return shown(page, testId)
+    .first()
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
+}
+
+/** A finger drag from the element's middle by (dx, dy), in small steps as a hand moves. */
+async function drag(page: Page, testId: string, dx: number, dy: number): Promise<void> {
+  const box = await shown(page, testId).first().boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  // Starts on the side the finger moves away from, so the whole way stays on the screen, and
+  // away from the left edge, where a drag goes back a page.
+  const x = box.x + box.width * (dx < 0 ? 0.85 : dx > 0 ? 0.35 : 0.5);
+  const y = box.y + Math.min(box.height / 2, 40);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: { x: number; y: number }[]) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at });
+    await touch('touchStart', [{ x, y }]);
+    const steps = 16;
+    for (let step = 1; step <= steps; step++) {
+      await touch('touchMove', [{ x: x + (dx * step) / steps, y: y + (dy * step) / steps }]);
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd', []);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Swipes the page sideways: -1 brings the next page, 1 the one before. */
+export async function swipeHorizontally(page: Page, testId: string, direction: -1 | 1) {
+  const width = page.viewportSize()?.width ?? 390;
+  await drag(page, testId, direction * width * 0.5, 0);
+}
+
+export async function dragVertically(page: Page, testId: string, dy: number): Promise<void> {
+  await drag(page, testId, 0, dy);
+}
