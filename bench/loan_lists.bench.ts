@@ -1,0 +1,206 @@
+// The loan lists in the browser: the time from a reply's last byte to the first card drawn, for a
+// tab of 500 applications against one of 20 and a payments sheet of 2,000 against about 20, side
+// by side in one run, with the cards each list mounts. The web build runs against the reference
+// server in Chromium, as the browser journeys do; the default seed's borrower is shown alongside.
+//
+// Run: npx tsx bench/loan_lists.bench.ts   (BENCH_SKIP_BUILD=1 reuses the journeys' last build)
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  callApi,
+  demo,
+  demoAccount,
+  fillSignIn,
+  launchBrowser,
+  openPhone,
+  shown,
+  startServer,
+  throughFirstRun,
+  type RunningServer,
+} from '../e2e/support/harness';
+
+const ROUNDS = Number(process.env.ROUNDS ?? 7);
+const root = join(__dirname, '..');
+
+interface Case {
+  name: string;
+  seed: Record<string, string>;
+  /** Which list: the active tab, or the payments sheet of the active application. */
+  list: 'applications' | 'payments';
+}
+
+const cases: Case[] = [
+  // Half of the seeded applications are active.
+  { name: '500 applications', seed: { SEED_LOANS: '1000', SEED_EMIS: '24' }, list: 'applications' },
+  { name: '20 applications', seed: { SEED_LOANS: '40', SEED_EMIS: '24' }, list: 'applications' },
+  { name: 'default seed, applications', seed: {}, list: 'applications' },
+  // Four applications, one of them running: the extra payment attempts all fall to it.
+  {
+    name: '2,000 payments',
+    seed: { SEED_LOANS: '4', SEED_EMIS: '24', SEED_TRANSACTIONS: '2000' },
+    list: 'payments',
+  },
+  {
+    name: '20 payments',
+    seed: { SEED_LOANS: '4', SEED_EMIS: '24', SEED_TRANSACTIONS: '45' },
+    list: 'payments',
+  },
+  { name: 'default seed, payments', seed: {}, list: 'payments' },
+];
+
+const cardOf = { applications: 'loan-card', payments: 'transaction-card' } as const;
+const replyOf = {
+  applications: '/api/loan-application/list/by-status',
+  payments: '/api/payment/fetch-transaction',
+} as const;
+
+interface Prepared {
+  test: Case;
+  server: RunningServer;
+  page: Page;
+  address: string;
+  entries: number;
+}
+
+/** Signs the demo borrower in on a phone of its own and finds the list's address and size. */
+async function prepare(browser: Browser, test: Case): Promise<Prepared> {
+  const server = await startServer(test.seed);
+  const { page } = await openPhone(browser, server.origin);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await throughFirstRun(page, server.origin);
+  await fillSignIn(page, demo.phone, demo.password);
+  await shown(page, 'home-view-all').waitFor({ timeout: 120_000 });
+  const account = await demoAccount(server.origin);
+  const active = await callApi(server.origin, 'loan-application/list/by-status', {
+    method: 'POST',
+    token: account.token,
+    body: { user_id: account.userId, status: 'active' },
+  });
+  const applications = active.json.data as { id: number }[];
+  if (test.list === 'applications') {
+    return {
+      test,
+      server,
+      page,
+      address: `${server.origin}/loanApplication-list?userId=${account.userId}`,
+      entries: applications.length,
+    };
+  }
+  // The running application with the most payments.
+  let best = { id: 0, count: -1 };
+  for (const { id } of applications) {
+    const reply = await callApi(server.origin, 'payment/fetch-transaction', {
+      method: 'POST',
+      token: account.token,
+      body: { user_id: account.userId, loan_application_id: id },
+    });
+    const count = (reply.json.data as unknown[]).length;
+    if (count > best.count) best = { id, count };
+  }
+  return {
+    test,
+    server,
+    page,
+    address: `${server.origin}/loanApplication-detail?loanApplicationId=${best.id}&userId=${account.userId}`,
+    entries: best.count,
+  };
+}
+
+/** Waits in the page for the first card, two frames later reads the clock against the reply. */
+function firstCardScript(card: string, reply: string): string {
+  return `new Promise((resolve, reject) => {
+    const selector = ${JSON.stringify(`[data-testid="${card}"]`)};
+    const reply = ${JSON.stringify(reply)};
+    const limit = setTimeout(() => reject(new Error('no card in time')), 60000);
+    const drawn = () => requestAnimationFrame(() => requestAnimationFrame(() => {
+      const at = performance.now();
+      const entry = performance.getEntriesByType('resource').filter((e) => e.name.endsWith(reply)).pop();
+      clearTimeout(limit);
+      if (!entry) reject(new Error('no reply of ' + reply));
+      else resolve(at - entry.responseEnd);
+    }));
+    if (document.querySelector(selector)) { drawn(); return; }
+    const watch = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      watch.disconnect();
+      drawn();
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+  })`;
+}
+
+/** One opening of the list: ms from the reply's last byte to the first card drawn, and the cards mounted. */
+async function measure(p: Prepared): Promise<{ ms: number; mounted: number }> {
+  const card = cardOf[p.test.list];
+  await p.page.goto(p.address);
+  // Sent as text: the build tool would name the functions with a helper the page lacks.
+  const ms = await p.page.evaluate<number>(firstCardScript(card, replyOf[p.test.list]));
+  await p.page.waitForTimeout(1000);
+  const mounted = await p.page.locator(`[data-testid="${card}"]`).count();
+  return { ms, mounted };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2
+    ? (sorted[mid] ?? NaN)
+    : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+}
+
+async function main(): Promise<void> {
+  const webDir = join(root, 'e2e', '.tmp', 'web');
+  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(join(webDir, 'index.html'))) {
+    console.log('Building the web app ...');
+    const built = spawnSync(process.execPath, ['scripts/build-web.mjs', webDir], {
+      cwd: root,
+      stdio: 'inherit',
+    });
+    if (built.status !== 0) throw new Error('the web build failed');
+  }
+  process.env.E2E_WEB_DIR = webDir;
+  process.env.CHROMIUM_PATH ??= '/usr/bin/chromium';
+
+  const browser = await launchBrowser();
+  const prepared: Prepared[] = [];
+  try {
+    for (const test of cases) prepared.push(await prepare(browser, test));
+    const times = new Map<Prepared, number[]>(prepared.map((p) => [p, []]));
+    const mounted = new Map<Prepared, number>(prepared.map((p) => [p, 0]));
+    // Rounds take every case in turn, so a slow moment of the machine touches them all alike.
+    for (let round = 0; round < ROUNDS + 1; round++) {
+      for (const p of prepared) {
+        const { ms, mounted: count } = await measure(p);
+        if (round > 0) times.get(p)?.push(ms);
+        mounted.set(p, Math.max(mounted.get(p) ?? 0, count));
+      }
+    }
+    const at = (name: string) => {
+      const p = prepared.find((x) => x.test.name === name);
+      if (!p) throw new Error(name);
+      return median(times.get(p) ?? []);
+    };
+    console.log(`\nChromium, web build, 390 × 844, median of ${ROUNDS} openings`);
+    console.log('case                          entries  reply → first card  cards mounted');
+    for (const p of prepared) {
+      console.log(
+        `${p.test.name.padEnd(30)}${String(p.entries).padStart(7)}  ${at(p.test.name).toFixed(1).padStart(14)} ms  ${String(mounted.get(p)).padStart(13)}`,
+      );
+    }
+    const apps = at('500 applications') / at('20 applications');
+    const pays = at('2,000 payments') / at('20 payments');
+    console.log(`\nratio 500 / 20 applications: ${apps.toFixed(2)}   (goal ≤ 1.3)`);
+    console.log(`ratio 2,000 / 20 payments:   ${pays.toFixed(2)}   (goal ≤ 1.3)`);
+  } finally {
+    await browser.close();
+    for (const p of prepared) await p.server.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
