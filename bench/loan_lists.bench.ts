@@ -22,14 +22,14 @@ import {
   type RunningServer,
 } from '../e2e/support/harness';
 
-const ROUNDS = Number(process.env.ROUNDS ?? 7);
+const ROUNDS = Number(process.env.ROUNDS ?? 9);
 const root = join(__dirname, '..');
 
 interface Case {
   name: string;
   seed: Record<string, string>;
-  /** Which list: the active tab, or the payments sheet of the active application. */
-  list: 'applications' | 'payments';
+  /** Which list: the active tab, the payments sheet of the active application, or all payments. */
+  list: 'applications' | 'payments' | 'transactions';
 }
 
 const cases: Case[] = [
@@ -49,12 +49,22 @@ const cases: Case[] = [
     list: 'payments',
   },
   { name: 'default seed, payments', seed: {}, list: 'payments' },
+  {
+    name: '2,000 payments, list',
+    seed: { SEED_LOANS: '4', SEED_EMIS: '24', SEED_TRANSACTIONS: '2000' },
+    list: 'transactions',
+  },
 ];
 
-const cardOf = { applications: 'loan-card', payments: 'transaction-card' } as const;
+const cardOf = {
+  applications: 'loan-card',
+  payments: 'transaction-card',
+  transactions: 'transaction-card',
+} as const;
 const replyOf = {
   applications: '/api/loan-application/list/by-status',
   payments: '/api/payment/fetch-transaction',
+  transactions: '/api/payment/fetch-transaction',
 } as const;
 
 interface Prepared {
@@ -80,6 +90,20 @@ async function prepare(browser: Browser, test: Case): Promise<Prepared> {
     body: { user_id: account.userId, status: 'active' },
   });
   const applications = active.json.data as { id: number }[];
+  if (test.list === 'transactions') {
+    const all = await callApi(server.origin, 'payment/fetch-transaction', {
+      method: 'POST',
+      token: account.token,
+      body: { user_id: account.userId },
+    });
+    return {
+      test,
+      server,
+      page,
+      address: `${server.origin}/loan-transaction?userId=${account.userId}`,
+      entries: (all.json.data as unknown[]).length,
+    };
+  }
   if (test.list === 'applications') {
     return {
       test,
@@ -120,7 +144,7 @@ function firstCardScript(card: string, reply: string): string {
       const entry = performance.getEntriesByType('resource').filter((e) => e.name.endsWith(reply)).pop();
       clearTimeout(limit);
       if (!entry) reject(new Error('no reply of ' + reply));
-      else resolve(at - entry.responseEnd);
+      else resolve({ ms: at - entry.responseEnd, bytes: entry.decodedBodySize });
     }));
     if (document.querySelector(selector)) { drawn(); return; }
     const watch = new MutationObserver(() => {
@@ -132,15 +156,25 @@ function firstCardScript(card: string, reply: string): string {
   })`;
 }
 
-/** One opening of the list: ms from the reply's last byte to the first card drawn, and the cards mounted. */
-async function measure(p: Prepared): Promise<{ ms: number; mounted: number }> {
+interface Opening {
+  /** From the reply's last byte to the first card drawn. */
+  ms: number;
+  /** The reply's size. */
+  bytes: number;
+  /** Cards in the page a second later. */
+  mounted: number;
+}
+
+async function measure(p: Prepared): Promise<Opening> {
   const card = cardOf[p.test.list];
   await p.page.goto(p.address);
   // Sent as text: the build tool would name the functions with a helper the page lacks.
-  const ms = await p.page.evaluate<number>(firstCardScript(card, replyOf[p.test.list]));
+  const { ms, bytes } = await p.page.evaluate<{ ms: number; bytes: number }>(
+    firstCardScript(card, replyOf[p.test.list]),
+  );
   await p.page.waitForTimeout(1000);
   const mounted = await p.page.locator(`[data-testid="${card}"]`).count();
-  return { ms, mounted };
+  return { ms, bytes, mounted };
 }
 
 function median(values: number[]): number {
@@ -170,12 +204,14 @@ async function main(): Promise<void> {
     for (const test of cases) prepared.push(await prepare(browser, test));
     const times = new Map<Prepared, number[]>(prepared.map((p) => [p, []]));
     const mounted = new Map<Prepared, number>(prepared.map((p) => [p, 0]));
+    const sizes = new Map<Prepared, number>(prepared.map((p) => [p, 0]));
     // Rounds take every case in turn, so a slow moment of the machine touches them all alike.
     for (let round = 0; round < ROUNDS + 1; round++) {
       for (const p of prepared) {
-        const { ms, mounted: count } = await measure(p);
+        const { ms, bytes, mounted: count } = await measure(p);
         if (round > 0) times.get(p)?.push(ms);
         mounted.set(p, Math.max(mounted.get(p) ?? 0, count));
+        sizes.set(p, bytes);
       }
     }
     const at = (name: string) => {
@@ -184,10 +220,13 @@ async function main(): Promise<void> {
       return median(times.get(p) ?? []);
     };
     console.log(`\nChromium, web build, 390 × 844, median of ${ROUNDS} openings`);
-    console.log('case                          entries  reply → first card  cards mounted');
+    console.log(
+      'case                          entries     reply  reply → first card  cards mounted',
+    );
     for (const p of prepared) {
+      const megabytes = `${((sizes.get(p) ?? 0) / 1e6).toFixed(2)} MB`;
       console.log(
-        `${p.test.name.padEnd(30)}${String(p.entries).padStart(7)}  ${at(p.test.name).toFixed(1).padStart(14)} ms  ${String(mounted.get(p)).padStart(13)}`,
+        `${p.test.name.padEnd(30)}${String(p.entries).padStart(7)}${megabytes.padStart(10)}  ${at(p.test.name).toFixed(1).padStart(14)} ms  ${String(mounted.get(p)).padStart(13)}`,
       );
     }
     const apps = at('500 applications') / at('20 applications');

@@ -106,3 +106,49 @@ describe('a large data set', () => {
     assert.deepEqual(phone.pageErrors, []);
   });
 });
+
+describe('an application with 2,000 payments', () => {
+  let server: RunningServer;
+  let browser: Browser;
+  let phone: Phone;
+
+  before(async () => {
+    // Four applications, one of them running: the extra payment attempts all fall to it.
+    server = await startServer({ SEED_LOANS: '4', SEED_EMIS: '24', SEED_TRANSACTIONS: '2000' });
+    browser = await launchBrowser();
+    phone = await openPhone(browser, server.origin);
+    await phone.page.setViewportSize({ width: 390, height: 844 });
+    await throughFirstRun(phone.page, server.origin);
+    await fillSignIn(phone.page, demo.phone, demo.password);
+    await shown(phone.page, 'home-view-all').waitFor({ timeout: 60_000 });
+  });
+
+  after(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  test('its sheet mounts only the cards near the screen', async () => {
+    const { page } = phone;
+    const account = await demoAccount(server.origin);
+    const active = await callApi(server.origin, 'loan-application/list/by-status', {
+      method: 'POST',
+      token: account.token,
+      body: { user_id: account.userId, status: 'active' },
+    });
+    const [running] = active.json.data as { id: number }[];
+    assert.ok(running);
+    const payments = await callApi(server.origin, 'payment/fetch-transaction', {
+      method: 'POST',
+      token: account.token,
+      body: { user_id: account.userId, loan_application_id: running.id },
+    });
+    assert.ok((payments.json.data as unknown[]).length > 1900);
+    await shown(page, 'home-loan-card').first().click();
+    await shown(page, 'transaction-card').first().waitFor();
+    const mounted = await page.locator('[data-testid="transaction-card"]').count();
+    assert.ok(mounted > 0 && mounted < 40, `${mounted} payment cards mounted`);
+    await screenshot(page, 'loans-6-large-sheet');
+    assert.deepEqual(phone.pageErrors, []);
+  });
+});

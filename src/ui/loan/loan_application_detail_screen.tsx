@@ -22,7 +22,7 @@ import {
 } from '@/utils/common/app_common';
 import { devLog } from '@/utils/common/dev_log';
 import { useLoadFrame } from '@/utils/common/load_frame';
-import { sharedPref } from '@/utils/common/shared_pref';
+import { sessionUserId } from '@/utils/common/session';
 import { validate } from '@/utils/extension/string_extension';
 import { useGoBack } from '@/utils/widgets/app_bar';
 import { loanStatusLook } from '@/utils/widgets/loan_card_view';
@@ -89,7 +89,7 @@ export function LoanApplicationDetailScreen({
     shown((record) => formatAmount(read(record)));
 
   const openDocuments = () => {
-    const user = userId ?? sharedPref.get('USER_ID');
+    const user = userId ?? sessionUserId();
     if (user === undefined) {
       devLog('Navigation to /documents skipped: no user id is known');
       return;

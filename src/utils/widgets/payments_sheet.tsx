@@ -8,7 +8,7 @@ import BottomSheet, {
 import type { BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
 import { FlashList } from '@shopify/flash-list';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/app_theme';
 import type { Transaction } from '@/network/model/transaction_model';
@@ -16,6 +16,8 @@ import { emptyView } from '@/utils/common/app_common';
 import { TransactionCard } from '@/utils/widgets/transaction_card';
 
 const snapPoints = ['40%', '80%'];
+/** The handle's height: its bar and the room around it. */
+const HANDLE = 25;
 
 // A plain white back: the library's own one announces itself as a second slider.
 function Background({ style }: BottomSheetBackgroundProps) {
@@ -40,6 +42,7 @@ export interface PaymentsSheetProps {
 
 export function PaymentsSheet({ payments, onOpen }: PaymentsSheetProps) {
   const scrollInSheet = useBottomSheetScrollableCreator();
+  const { height } = useWindowDimensions();
   return (
     <BottomSheet
       index={0}
@@ -58,7 +61,9 @@ export function PaymentsSheet({ payments, onOpen }: PaymentsSheetProps) {
           {emptyView()}
         </BottomSheetView>
       ) : (
-        <View style={styles.list} testID="payments-sheet">
+        // As tall as the sheet at its highest: the list then knows its window from the first
+        // frame, before the sheet has laid itself out, and mounts only the cards that fit.
+        <View style={{ height: height * 0.8 - HANDLE }} testID="payments-sheet">
           <FlashList
             data={payments}
             keyExtractor={keyOf}
@@ -76,9 +81,8 @@ export function PaymentsSheet({ payments, onOpen }: PaymentsSheetProps) {
 
 const styles = StyleSheet.create({
   background: { backgroundColor: colors.white, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
-  handleBox: { alignItems: 'center', paddingVertical: 10 },
+  handleBox: { alignItems: 'center', justifyContent: 'center', height: HANDLE },
   handle: { width: 48, height: 5, borderRadius: 3, backgroundColor: colors.primary },
-  list: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   empty: { flex: 1, minHeight: 200 },
 });
