@@ -146,6 +146,12 @@ describe('an application with 2,000 payments', () => {
     assert.ok((payments.json.data as unknown[]).length > 1900);
     await shown(page, 'home-loan-card').first().click();
     await shown(page, 'transaction-card').first().waitFor();
+    // The sheet rises to 40 % of the screen as it opens.
+    await page.waitForFunction(() => {
+      const handle = document.querySelector('[data-testid="payments-sheet-handle"]');
+      const top = handle?.getBoundingClientRect().top ?? 0;
+      return Math.abs(top - innerHeight * 0.6) < 24;
+    });
     const mounted = await page.locator('[data-testid="transaction-card"]').count();
     assert.ok(mounted > 0 && mounted < 40, `${mounted} payment cards mounted`);
     await screenshot(page, 'loans-6-large-sheet');
