@@ -14,6 +14,8 @@ import { LanguageDataModel } from '@/network/model/langauage_data_model';
 import { ToastHost } from '@/platform/toast';
 import { useLocale } from '@/provider/locale_provider';
 import { RouterHost } from '@/route_view';
+import { AppLockGate } from '@/ui/common/lock_screen';
+import { ReminderOpener } from '@/ui/common/reminder_opener';
 
 export const appTitle = 'Loanvara';
 
@@ -60,14 +62,17 @@ export function MyApp() {
         <SupportedLocalesContext.Provider value={supportedLocales}>
           <LanguageContext.Provider value={catalogue}>
             <RouterHost />
-            <Stack
-              screenOptions={{
-                headerShown: false,
-                title: appTitle,
-                animation: lightTheme.pageAnimation,
-                contentStyle: { backgroundColor: lightTheme.colors.background },
-              }}
-            />
+            <ReminderOpener />
+            <AppLockGate>
+              <Stack
+                screenOptions={{
+                  headerShown: false,
+                  title: appTitle,
+                  animation: lightTheme.pageAnimation,
+                  contentStyle: { backgroundColor: lightTheme.colors.background },
+                }}
+              />
+            </AppLockGate>
             <ToastHost />
           </LanguageContext.Provider>
         </SupportedLocalesContext.Provider>

@@ -28,3 +28,5 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 100 })),
   };
 });
+// The phone's notifications, in memory: the library itself sets up push machinery at import.
+jest.mock('expo-notifications', () => require('./support/notifications_device'));

@@ -4,9 +4,11 @@ import { LanguageHi } from './language_hi';
 
 const SAMPLE = '7';
 
-// Texts with a value are drawn with a sample value so they compare as plain texts.
+// Texts with values are drawn with a sample for each value so they compare as plain texts.
 function withSample(value: unknown): unknown {
-  return typeof value === 'function' ? (value as (sample: string) => unknown)(SAMPLE) : value;
+  if (typeof value !== 'function') return value;
+  const samples: string[] = Array.from({ length: value.length }, () => SAMPLE);
+  return (value as (...sample: string[]) => unknown)(...samples);
 }
 
 function leaves(node: unknown, path = ''): [string, unknown][] {

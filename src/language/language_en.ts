@@ -1,6 +1,7 @@
 // The English texts of every screen. This catalogue is the source of truth:
 // `BaseLanguage` is derived from it and the Hindi catalogue must match it member for member.
 // Members marked "stays English" show the same English text in both languages.
+
 export const LanguageEn = {
   code: 'en',
 
@@ -59,6 +60,48 @@ export const LanguageEn = {
     title: 'Settings',
     editProfile: 'Edit Profile',
     language: 'Language',
+    emiReminders: 'Remind me before an EMI is due',
+    emiRemindersNote: 'At 9 am, three days before each EMI is due and on the day itself.',
+    emiRemindersNeedPhone: 'Reminders need the Loanvara app on your phone.',
+    emiRemindersRefused:
+      'Reminders stay off: Loanvara may not show notifications. Allow them in your phone settings, then try again.',
+    appLock: 'Lock with fingerprint or screen lock',
+    appLockNote: 'Loanvara asks for it when it opens and when you come back after a minute away.',
+    appLockNotSet:
+      'This phone has no fingerprint or screen lock. Set one up in your phone settings to use this.',
+    appLockConfirm: 'Confirm it is you',
+    appLockNotConfirmed: 'The lock stays off: the check did not pass.',
+  },
+
+  // The notifications that remind of an EMI: the amount as formatAmount writes it, the product's
+  // name (empty when the server sent none) and the due date.
+  reminders: {
+    channelName: 'EMI reminders',
+    titleSoon: 'EMI due in 3 days',
+    titleToday: 'EMI due today',
+    bodySoon: (amount: string, product: string, date: string) =>
+      product === ''
+        ? `${amount} for your loan is due on ${date}.`
+        : `${amount} for ${product} is due on ${date}.`,
+    bodyToday: (amount: string, product: string, date: string) =>
+      product === ''
+        ? `${amount} for your loan is due today, ${date}.`
+        : `${amount} for ${product} is due today, ${date}.`,
+  },
+
+  appLock: {
+    title: 'Loanvara is locked',
+    message: 'Unlock with your fingerprint or screen lock to see your loans.',
+    unlock: 'Unlock',
+    signOut: 'Sign out',
+    prompt: 'Unlock Loanvara',
+    cancel: 'Cancel',
+    checksLeft: (count: number) =>
+      count === 1
+        ? 'That did not work. One more failed try signs you out.'
+        : `That did not work. ${count} more failed tries sign you out.`,
+    signedOutAfterFailures: 'Too many failed tries: you have been signed out.',
+    lockRemoved: 'This phone no longer has a fingerprint or screen lock, so the app lock is off.',
   },
 
   policy: {

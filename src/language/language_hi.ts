@@ -60,6 +60,48 @@ export const LanguageHi: BaseLanguage = {
     title: 'समायोजन',
     editProfile: 'प्रोफ़ाइल संपादित करें',
     language: 'भाषा',
+    emiReminders: 'ईएमआई की देय तिथि से पहले मुझे याद दिलाएँ',
+    emiRemindersNote: 'हर ईएमआई की देय तिथि से तीन दिन पहले और उसी दिन, सुबह 9 बजे।',
+    emiRemindersNeedPhone: 'रिमाइंडर के लिए आपके फ़ोन में Loanvara ऐप होना ज़रूरी है।',
+    emiRemindersRefused:
+      'रिमाइंडर बंद रहेंगे: Loanvara को सूचनाएँ दिखाने की अनुमति नहीं है। फ़ोन की सेटिंग में अनुमति दें, फिर दोबारा कोशिश करें।',
+    appLock: 'फ़िंगरप्रिंट या स्क्रीन लॉक से लॉक करें',
+    appLockNote: 'Loanvara खुलते समय और एक मिनट से ज़्यादा बाहर रहने के बाद लौटने पर इसे माँगेगा।',
+    appLockNotSet:
+      'इस फ़ोन में कोई फ़िंगरप्रिंट या स्क्रीन लॉक नहीं है। इसका उपयोग करने के लिए पहले फ़ोन की सेटिंग में एक लॉक लगाएँ।',
+    appLockConfirm: 'पुष्टि करें कि यह आप ही हैं',
+    appLockNotConfirmed: 'लॉक बंद ही रहेगा: जाँच सफल नहीं हुई।',
+  },
+
+  // The notifications that remind of an EMI: the amount as formatAmount writes it, the product's
+  // name (empty when the server sent none) and the due date.
+  reminders: {
+    channelName: 'ईएमआई रिमाइंडर',
+    titleSoon: 'ईएमआई 3 दिन में देय है',
+    titleToday: 'ईएमआई आज देय है',
+    bodySoon: (amount, product, date) =>
+      product === ''
+        ? `आपके ऋण की ${amount} की राशि ${date} को देय है।`
+        : `${product} की ${amount} की राशि ${date} को देय है।`,
+    bodyToday: (amount, product, date) =>
+      product === ''
+        ? `आपके ऋण की ${amount} की राशि आज, ${date} को देय है।`
+        : `${product} की ${amount} की राशि आज, ${date} को देय है।`,
+  },
+
+  appLock: {
+    title: 'Loanvara लॉक है',
+    message: 'अपने ऋण देखने के लिए फ़िंगरप्रिंट या स्क्रीन लॉक से अनलॉक करें।',
+    unlock: 'अनलॉक करें',
+    signOut: 'साइन आउट करें',
+    prompt: 'Loanvara अनलॉक करें',
+    cancel: 'रद्द करें',
+    checksLeft: (count) =>
+      count === 1
+        ? 'यह सफल नहीं हुआ। एक और असफल प्रयास पर आप साइन आउट हो जाएँगे।'
+        : `यह सफल नहीं हुआ। ${count} और असफल प्रयासों पर आप साइन आउट हो जाएँगे।`,
+    signedOutAfterFailures: 'बहुत अधिक असफल प्रयास: आपको साइन आउट कर दिया गया है।',
+    lockRemoved: 'इस फ़ोन में अब फ़िंगरप्रिंट या स्क्रीन लॉक नहीं है, इसलिए ऐप लॉक बंद कर दिया गया है।',
   },
 
   policy: {

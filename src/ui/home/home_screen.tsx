@@ -19,6 +19,7 @@ import {
   fetchLoanApplicationListByStatus,
 } from '@/network/rest_apis';
 import { router } from '@/router';
+import { refreshEmiReminders } from '@/service/emi_reminders';
 import { UpdateManager } from '@/service/update_service';
 import {
   emptyView,
@@ -86,7 +87,9 @@ export function HomeScreen() {
         {
           logPrefix: 'Error fetching loan application: ',
           onSuccess: (reply) => {
-            if (reply.data !== undefined) setActiveLoans(reply.data);
+            if (reply.data === undefined) return;
+            setActiveLoans(reply.data);
+            void refreshEmiReminders(reply.data);
           },
         },
       ),

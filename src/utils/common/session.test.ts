@@ -54,6 +54,8 @@ const sample: { [K in PrefKey]: PrefValue<K> } = {
   ADDRESS: 'New Delhi',
   USER_PASSWORD: 'secret1',
   REMEMBER_ME: 'true',
+  EMI_REMINDERS: true,
+  APP_LOCK: true,
 };
 const keys = Object.keys(sample) as PrefKey[];
 
@@ -97,7 +99,7 @@ it('a credential that cannot be read counts as signed out; the other keys still 
 });
 
 describe('logOutSuccess', () => {
-  it('removes the 18 session keys in order and keeps language, first-run flag and currency', async () => {
+  it('removes the 18 session keys in order and keeps language, first-run flag, currency and the two switches', async () => {
     const backends = recordingBackends();
     sharedPref.useBackends(backends.plain, backends.secure);
     await sharedPref.load();
@@ -108,6 +110,8 @@ describe('logOutSuccess', () => {
       'selected_language_code',
       'IS_FIRST_TIME',
       'CURRENCY',
+      'EMI_REMINDERS',
+      'APP_LOCK',
     ]);
     await done;
     expect(backends.removed).toEqual([
@@ -137,6 +141,8 @@ describe('logOutSuccess', () => {
       'selected_language_code',
       'IS_FIRST_TIME',
       'CURRENCY',
+      'EMI_REMINDERS',
+      'APP_LOCK',
     ]);
     expect(restarted.get('IS_FIRST_TIME')).toBe(false);
   });
@@ -198,6 +204,8 @@ describe('who is signed in is kept with the token', () => {
       'LATITUDE',
       'LONGITUDE',
       'CURRENCY',
+      'EMI_REMINDERS',
+      'APP_LOCK',
     ]);
   });
 });

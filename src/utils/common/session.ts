@@ -1,5 +1,6 @@
 // The signed-in session: what the sign-in call keeps of the borrower, whether a session can carry
 // on, and its end. Screens and the request layer ask here instead of reading session keys.
+import { localNotifications } from '@/platform/notifications';
 import { devLog } from '@/utils/common/dev_log';
 import { sharedPref } from '@/utils/common/shared_pref';
 import { sessionKeys, signedInKeys } from '@/utils/constants/pref_keys';
@@ -127,15 +128,18 @@ export async function storePosition({ latitude, longitude }: Position): Promise<
 /**
  * Ends the local session: removes every session key, in order, without
  * waiting for the removals to persist. Reads see the keys gone at once.
- * Language, first-run flag and currency stay. A removal the device fails to
+ * Language, first-run flag, currency and the settings' switches stay. No EMI
+ * reminder of this borrower stays scheduled. A removal the device fails to
  * persist is logged, never left as an unhandled rejection.
  */
 export function logOutSuccess(): Promise<void> {
-  return Promise.all(
-    sessionKeys.map((key) =>
-      sharedPref.remove(key).catch((error: unknown) => {
-        devLog(`Could not remove ${key}: ${messageOf(error)}`);
-      }),
-    ),
-  ).then(() => undefined);
+  const removals = sessionKeys.map((key) =>
+    sharedPref.remove(key).catch((error: unknown) => {
+      devLog(`Could not remove ${key}: ${messageOf(error)}`);
+    }),
+  );
+  const reminders = localNotifications
+    .cancelAll()
+    .catch((error: unknown) => devLog(`Could not cancel the EMI reminders: ${messageOf(error)}`));
+  return Promise.all([...removals, reminders]).then(() => undefined);
 }

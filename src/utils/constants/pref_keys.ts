@@ -23,6 +23,9 @@ export const prefKeyKinds = {
   ADDRESS: 'text',
   USER_PASSWORD: 'text',
   REMEMBER_ME: 'text',
+  // The two opt-in switches of the settings: device choices, kept at sign-out.
+  EMI_REMINDERS: 'bool',
+  APP_LOCK: 'bool',
 } as const;
 
 export type PrefKey = keyof typeof prefKeyKinds;
