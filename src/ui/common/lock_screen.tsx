@@ -1,12 +1,13 @@
 // The app lock at work: while locked the screens stay mounted but undrawn behind the lock screen,
 // which asks for the device's fingerprint or screen lock, and offers to sign out instead.
 import type React from 'react';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/app_theme';
 import { useLanguage } from '@/language/app_localizations';
+import type { BaseLanguage } from '@/language/base_language';
 import { errorText } from '@/network/network_utils';
 import { logoutApi } from '@/network/rest_apis';
 import { router } from '@/router';
@@ -18,7 +19,7 @@ import {
   lockReducer,
   startLock,
 } from '@/service/app_lock';
-import type { LockState } from '@/service/app_lock';
+import type { LockEvent, LockState } from '@/service/app_lock';
 import { commonCachedNetworkImage, loader, toast } from '@/utils/common/app_common';
 import { devLog } from '@/utils/common/dev_log';
 import { logOutSuccess } from '@/utils/common/session';
@@ -33,6 +34,18 @@ async function signOutHere(): Promise<void> {
   }
   void logOutSuccess();
   router.go('/signin');
+}
+
+/** Asks the device, and says what its answer does to the lock. */
+async function checkDevice(texts: BaseLanguage): Promise<LockEvent> {
+  const result = await deviceCheck(texts, texts.appLock.prompt);
+  devLog(`App lock check: ${result}`);
+  if (result !== 'unavailable') return { type: 'result', result };
+  // The device's lock was taken off since the switch went on: so is the app's.
+  const availability = await deviceLockAvailability().catch(() => 'ready' as const);
+  if (availability !== 'notSet') return { type: 'result', result: 'failure' };
+  toast(texts.appLock.lockRemoved);
+  return { type: 'lockRemoved' };
 }
 
 interface LockScreenProps {
@@ -104,12 +117,7 @@ function LockScreen({ state, onUnlock, onSignOut }: LockScreenProps) {
 export function AppLockGate({ children }: { children: React.ReactNode }) {
   const texts = useLanguage();
   const [state, dispatch] = useReducer(lockReducer, undefined, () => startLock(lockArmed()));
-  // The phase as the handlers last left it, so a second tap cannot start a second prompt.
-  const phase = useRef(state.phase);
   const textsNow = useRef(texts);
-  useEffect(() => {
-    phase.current = state.phase;
-  }, [state.phase]);
   useEffect(() => {
     textsNow.current = texts;
   }, [texts]);
@@ -124,32 +132,18 @@ export function AppLockGate({ children }: { children: React.ReactNode }) {
     return () => subscription.remove();
   }, []);
 
-  const unlock = useCallback(async () => {
-    if (phase.current !== 'locked') return;
-    phase.current = 'checking';
-    dispatch({ type: 'check' });
-    const catalogue = textsNow.current;
-    const result = await deviceCheck(catalogue, catalogue.appLock.prompt);
-    devLog(`App lock check: ${result}`);
-    if (result !== 'unavailable') {
-      dispatch({ type: 'result', result });
-      return;
-    }
-    // The device's lock was taken off since the switch went on: so is the app's.
-    const availability = await deviceLockAvailability().catch(() => 'ready' as const);
-    if (availability === 'notSet') {
-      toast(catalogue.appLock.lockRemoved);
-      dispatch({ type: 'lockRemoved' });
-    } else {
-      dispatch({ type: 'result', result: 'failure' });
-    }
-  }, []);
-
+  // As the lock comes up with the app in front, the device's prompt is asked for by itself.
   useEffect(() => {
     if (state.phase === 'locked' && state.promptNow && AppState.currentState === 'active') {
-      void unlock();
+      dispatch({ type: 'check' });
     }
-  }, [state.phase, state.promptNow, unlock]);
+  }, [state.phase, state.promptNow]);
+
+  // One prompt each time the phase turns to checking: a second tap meanwhile changes nothing.
+  useEffect(() => {
+    if (state.phase !== 'checking') return;
+    void checkDevice(textsNow.current).then(dispatch);
+  }, [state.phase]);
 
   useEffect(() => {
     if (state.phase !== 'signingOut') return;
@@ -174,7 +168,7 @@ export function AppLockGate({ children }: { children: React.ReactNode }) {
       {hidden ? (
         <LockScreen
           state={state}
-          onUnlock={() => void unlock()}
+          onUnlock={() => dispatch({ type: 'check' })}
           onSignOut={() => dispatch({ type: 'signOut' })}
         />
       ) : null}

@@ -65,7 +65,8 @@ export function SettingSwitchView(props: SettingSwitchProps): React.ReactElement
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityHint={note}
-      accessibilityState={{ checked: value, disabled: !enabled }}
+      aria-checked={value}
+      aria-disabled={!enabled}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}
     >
