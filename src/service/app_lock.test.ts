@@ -12,8 +12,8 @@ const check = (result: 'success' | 'cancel' | 'failure'): LockEvent[] => [
 ];
 const times = (n: number, events: LockEvent[]) => Array.from({ length: n }, () => events).flat();
 
-function run(armedAtStart: boolean, events: readonly LockEvent[]): LockState {
-  return events.reduce(lockReducer, startLock(armedAtStart));
+function run(armedAtStart: boolean, events: readonly LockEvent[], failedBefore = 0): LockState {
+  return events.reduce(lockReducer, startLock(armedAtStart, failedBefore));
 }
 
 describe('the lock', () => {
@@ -92,6 +92,14 @@ describe('the lock', () => {
   ])('%s', (_why, armed, events, phase, failures) => {
     const state = run(armed, events);
     expect([state.phase, state.failures]).toEqual([phase, failures]);
+  });
+
+  it('failed checks of an earlier run still count: starting again gives no fresh tries', () => {
+    expect(run(true, check('failure'), 4).phase).toBe('signingOut');
+    expect(run(true, [], 4).failures).toBe(4);
+    // A count past the limit (a store written by hand) still leaves one try.
+    expect(run(true, [], 12).failures).toBe(4);
+    expect(run(false, [], 4).failures).toBe(0);
   });
 
   it('asks for the check by itself as it locks, once', () => {

@@ -52,9 +52,14 @@ const open: LockState = {
 
 const locked: LockState = { ...open, phase: 'locked', promptNow: true };
 
-/** How the app starts: locked when the lock is on and a borrower is signed in. */
-export function startLock(armed: boolean): LockState {
-  return armed ? locked : open;
+/**
+ * How the app starts: locked when the lock is on and a borrower is signed in, with the failed
+ * checks of earlier runs still counting.
+ */
+export function startLock(armed: boolean, failures = 0): LockState {
+  return armed
+    ? { ...locked, failures: Math.max(0, Math.min(failures, maxFailedChecks - 1)) }
+    : open;
 }
 
 export function lockReducer(state: LockState, event: LockEvent): LockState {
@@ -111,6 +116,17 @@ export function appLockOn(): boolean {
 /** The lock is on and there is a signed-in borrower to hide. */
 export function lockArmed(): boolean {
   return appLockOn() && isSignedIn();
+}
+
+/** The failed checks that count towards signing out, as the last run left them. */
+export function storedFailures(): number {
+  return sharedPref.get('APP_LOCK_FAILURES') ?? 0;
+}
+
+export function storeFailures(failures: number): Promise<void> {
+  return failures === 0
+    ? sharedPref.remove('APP_LOCK_FAILURES')
+    : sharedPref.set('APP_LOCK_FAILURES', failures);
 }
 
 export function setAppLock(on: boolean): Promise<void> {

@@ -71,6 +71,9 @@ beforeAll(async () => {
   raw = await startRawServer();
 });
 afterAll(() => raw.close());
+beforeEach(() => {
+  raw.requests.length = 0;
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('starting signed in with the lock on', () => {
@@ -180,6 +183,24 @@ describe('signing out from the lock', () => {
     expect(await statusOf(`${ref.origin}/api/user/list/${id}`, token)).toBe(401);
     // The choice stays with the phone.
     expect(sharedPref.get('APP_LOCK')).toBe(true);
+  });
+
+  it('starting the app again gives no fresh tries', async () => {
+    raw.route('/api/logout', () =>
+      json(200, { status: true, message: 'Logged out successfully.' }),
+    );
+    deviceAnswers('failure');
+    await setup(raw.origin, { ...signedInWithLock, APP_LOCK_FAILURES: 4 });
+    expect(await screen.findByTestId('signin_screen', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(sharedPref.get('TOKEN')).toBeUndefined();
+    expect(sharedPref.get('APP_LOCK_FAILURES')).toBeUndefined();
+  });
+
+  it('a pass forgets the failed checks', async () => {
+    deviceAnswers('success');
+    await setup(raw.origin, { ...signedInWithLock, APP_LOCK_FAILURES: 3 });
+    expect(await screen.findByTestId('home_screen')).toBeOnTheScreen();
+    await waitFor(() => expect(sharedPref.get('APP_LOCK_FAILURES')).toBeUndefined());
   });
 
   it('"Sign out" works with the server failing too', async () => {

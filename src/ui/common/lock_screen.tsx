@@ -18,6 +18,8 @@ import {
   lockArmed,
   lockReducer,
   startLock,
+  storedFailures,
+  storeFailures,
 } from '@/service/app_lock';
 import type { LockEvent, LockState } from '@/service/app_lock';
 import { commonCachedNetworkImage, loader, toast } from '@/utils/common/app_common';
@@ -116,7 +118,9 @@ function LockScreen({ state, onUnlock, onSignOut }: LockScreenProps) {
  */
 export function AppLockGate({ children }: { children: React.ReactNode }) {
   const texts = useLanguage();
-  const [state, dispatch] = useReducer(lockReducer, undefined, () => startLock(lockArmed()));
+  const [state, dispatch] = useReducer(lockReducer, undefined, () =>
+    startLock(lockArmed(), storedFailures()),
+  );
   const textsNow = useRef(texts);
   useEffect(() => {
     textsNow.current = texts;
@@ -131,6 +135,13 @@ export function AppLockGate({ children }: { children: React.ReactNode }) {
     });
     return () => subscription.remove();
   }, []);
+
+  useEffect(() => {
+    if (state.phase === 'checking') return;
+    storeFailures(state.phase === 'signingOut' ? 0 : state.failures).catch((error: unknown) =>
+      devLog(`Could not store the failed checks: ${String(error)}`),
+    );
+  }, [state.phase, state.failures]);
 
   // As the lock comes up with the app in front, the device's prompt is asked for by itself.
   useEffect(() => {

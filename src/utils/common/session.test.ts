@@ -56,6 +56,7 @@ const sample: { [K in PrefKey]: PrefValue<K> } = {
   REMEMBER_ME: 'true',
   EMI_REMINDERS: true,
   APP_LOCK: true,
+  APP_LOCK_FAILURES: 2,
 };
 const keys = Object.keys(sample) as PrefKey[];
 
@@ -112,6 +113,7 @@ describe('logOutSuccess', () => {
       'CURRENCY',
       'EMI_REMINDERS',
       'APP_LOCK',
+      'APP_LOCK_FAILURES',
     ]);
     await done;
     expect(backends.removed).toEqual([
@@ -143,6 +145,7 @@ describe('logOutSuccess', () => {
       'CURRENCY',
       'EMI_REMINDERS',
       'APP_LOCK',
+      'APP_LOCK_FAILURES',
     ]);
     expect(restarted.get('IS_FIRST_TIME')).toBe(false);
   });
@@ -206,6 +209,7 @@ describe('who is signed in is kept with the token', () => {
       'CURRENCY',
       'EMI_REMINDERS',
       'APP_LOCK',
+      'APP_LOCK_FAILURES',
     ]);
   });
 });

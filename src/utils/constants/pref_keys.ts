@@ -26,6 +26,8 @@ export const prefKeyKinds = {
   // The two opt-in switches of the settings: device choices, kept at sign-out.
   EMI_REMINDERS: 'bool',
   APP_LOCK: 'bool',
+  // Failed checks of the lock so far, so that starting the app again gives no fresh tries.
+  APP_LOCK_FAILURES: 'int',
 } as const;
 
 export type PrefKey = keyof typeof prefKeyKinds;
