@@ -110,10 +110,18 @@ describe('the prebuilt Android manifest', () => {
       'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.CAMERA',
       'android.permission.INTERNET',
+      // EMI reminders: leave to show them (asked for on Android 13 and later when the switch
+      // is turned on), and the alarms set again after the phone restarts.
+      'android.permission.POST_NOTIFICATIONS',
       // Brought by the file-system and image-picker modules for Android 12 and older; the app
       // never asks for them (downloads go through the folder the borrower picks, photos
       // through the system's photo picker).
       'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      // The app lock's fingerprint or screen-lock check (the second for Android 8 and older);
+      // granted without asking.
+      'android.permission.USE_BIOMETRIC',
+      'android.permission.USE_FINGERPRINT',
       // From Expo's template; granted without asking.
       'android.permission.VIBRATE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
