@@ -4,13 +4,13 @@ import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import type { Theme } from 'expo-router';
 import { createContext, useContext, useEffect, useMemo } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { lightTheme } from '@/app_theme';
 import { AppLocalizations, LanguageContext } from '@/language/app_localizations';
 import type { Locale } from '@/language/locale';
 import { localeTag } from '@/language/locale';
 import { LanguageDataModel } from '@/network/model/langauage_data_model';
+import { GestureRoot } from '@/platform/gesture_root';
 import { ToastHost } from '@/platform/toast';
 import { useLocale } from '@/provider/locale_provider';
 import { RouterHost } from '@/route_view';
@@ -57,7 +57,7 @@ export function MyApp() {
   }, [locale]);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <ThemeProvider value={navigationTheme}>
         <SupportedLocalesContext.Provider value={supportedLocales}>
           <LanguageContext.Provider value={catalogue}>
@@ -77,7 +77,7 @@ export function MyApp() {
           </LanguageContext.Provider>
         </SupportedLocalesContext.Provider>
       </ThemeProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

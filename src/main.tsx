@@ -8,6 +8,7 @@ import { useEffect, useState } from 'react';
 import { MyApp } from '@/app';
 import { fontAssets } from '@/app_theme';
 import { onSessionEnded } from '@/network/network_utils';
+import { prepareAnimations } from '@/platform/animation';
 import { connectivity } from '@/platform/connectivity';
 import { fontLoader } from '@/platform/fonts';
 import { nativeSplash } from '@/platform/splash';
@@ -16,10 +17,19 @@ import { LocaleProviderRoot } from '@/provider/locale_provider';
 import { endSessionAtSignIn } from '@/session_ended';
 import { devLog } from '@/utils/common/dev_log';
 import { sharedPref } from '@/utils/common/shared_pref';
+import { afterFirstScreen } from '@/utils/common/when_idle';
 import { initialize, languageList } from '@/utils/constants/data_provider';
 
 // Asked for before anything is drawn, or the picture may already be gone.
 void nativeSplash.keepVisible();
+
+// Fetched once the first screen is up, so that an animation shown later plays even offline.
+afterFirstScreen(
+  () =>
+    void prepareAnimations().catch((error: unknown) =>
+      devLog(`Error preparing animations: ${String(error)}`),
+    ),
+);
 
 export interface StartUp {
   /** The language the first frame is drawn in. */

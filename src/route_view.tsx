@@ -10,6 +10,7 @@ import type { RouteArgs, RoutePath } from '@/router';
 import { guardRedirect, readRouteArgs, router } from '@/router';
 import { NotFoundScreen } from '@/ui/common/not_found_screen';
 import { devLog } from '@/utils/common/dev_log';
+import { screenShown } from '@/utils/common/when_idle';
 
 const subscribe = (listener: () => void) => appState.addListener(listener);
 const connected = () => appState.isConnected;
@@ -47,6 +48,7 @@ interface RouteViewProps<P extends RoutePath> {
 export function RouteView<P extends RoutePath>({ path, render }: RouteViewProps<P>) {
   const online = useIsConnected();
   const params = useLocalSearchParams();
+  useEffect(screenShown, []);
   if (guardRedirect(path, online) !== null) return null;
   const read = readRouteArgs(path, params);
   if (!read.ok) {

@@ -134,6 +134,8 @@ export interface Phone {
   page: Page;
   /** Uncaught errors of the app's pages, in the order they happened. */
   pageErrors: string[];
+  /** Every request the app tried to send to another origin (each one refused). */
+  foreignRequests: string[];
 }
 
 export interface PhoneOptions {
@@ -156,16 +158,20 @@ export async function openPhone(
     timezoneId: 'Asia/Kolkata',
     ...(location === 'granted' ? { permissions: ['geolocation'], geolocation: mumbai } : {}),
   });
+  const foreignRequests: string[] = [];
   await context.route(
     (url) => !url.href.startsWith(origin),
-    (route) => route.abort(),
+    (route) => {
+      foreignRequests.push(route.request().url());
+      return route.abort();
+    },
   );
   await auditEveryScreen(browser, context);
   await recordAddresses(context);
   const pageErrors: string[] = [];
   context.on('page', (opened) => opened.on('pageerror', (error) => pageErrors.push(error.message)));
   const page = await context.newPage();
-  return { context, page, pageErrors };
+  return { context, page, pageErrors, foreignRequests };
 }
 
 /** Saves what the page shows, and audits it as it stands. */

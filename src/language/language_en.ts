@@ -383,5 +383,6 @@ export const LanguageEn = {
     showPassword: 'Show password',
     hidePassword: 'Hide password',
     loading: 'Loading',
+    picture: 'Picture',
   },
 } as const;

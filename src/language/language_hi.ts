@@ -379,5 +379,6 @@ export const LanguageHi: BaseLanguage = {
     showPassword: 'पासवर्ड दिखाएँ',
     hidePassword: 'पासवर्ड छिपाएँ',
     loading: 'लोड हो रहा है',
+    picture: 'चित्र',
   },
 };

@@ -1,7 +1,6 @@
 // The home screen's side panel: who is signed in, the main destinations, sign-out, the policy
 // links and the installed version. The header is read from the session on every draw, so a new
 // sign-in shows at once.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import React, { useEffect, useState } from 'react';
@@ -82,13 +81,11 @@ function DrawerHeader() {
   );
 }
 
-type IconSpec =
-  | { set: 'material'; name: ComponentProps<typeof MaterialIcons>['name'] }
-  | { set: 'community'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] };
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 function DrawerItem(props: {
   label: string;
-  icon: IconSpec;
+  icon: IconName;
   color: string;
   onPress: () => void;
   testID: string;
@@ -101,11 +98,7 @@ function DrawerItem(props: {
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
       testID={testID}
     >
-      {icon.set === 'material' ? (
-        <MaterialIcons name={icon.name} size={24} color={color} />
-      ) : (
-        <MaterialCommunityIcons name={icon.name} size={24} color={color} />
-      )}
+      <MaterialIcons name={icon} size={24} color={color} />
       <Text style={[boldTextStyle({ color }), styles.itemLabel]}>{label}</Text>
       <MaterialIcons name="arrow-forward-ios" size={16} color={color} />
     </Pressable>
@@ -190,28 +183,28 @@ export function CustomDrawer() {
         <View style={styles.divider} />
         <DrawerItem
           label={texts.drawer.profile}
-          icon={{ set: 'material', name: 'person' }}
+          icon="person"
           color={colors.green}
           onPress={() => pushWithUserId('/customer-details')}
           testID="drawer-profile"
         />
         <DrawerItem
           label={texts.drawer.myLoans}
-          icon={{ set: 'community', name: 'bank' }}
+          icon="account-balance"
           color={colors.orange}
           onPress={() => pushWithUserId('/loanApplication-list')}
           testID="drawer-my-loans"
         />
         <DrawerItem
           label={texts.drawer.settings}
-          icon={{ set: 'material', name: 'settings' }}
+          icon="settings"
           color={colors.purple}
           onPress={() => router.push('/setting')}
           testID="drawer-settings"
         />
         <DrawerItem
           label={texts.drawer.logout}
-          icon={{ set: 'material', name: 'logout' }}
+          icon="logout"
           color={colors.green}
           onPress={() => void logout(frame)}
           testID="drawer-logout"

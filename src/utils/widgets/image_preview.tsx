@@ -2,29 +2,13 @@
 // double tap to zoom in or back out.
 import React from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { colors } from '@/app_theme';
 import type { RouteArgs } from '@/router';
-import { commonCachedNetworkImage } from '@/utils/widgets/common_views';
-import { AppBar } from '@/utils/widgets/app_bar';
-
-export const MIN_SCALE = 1;
-export const MAX_SCALE = 4;
-const DOUBLE_TAP_SCALE = 2;
-
-function clamp(value: number, low: number, high: number): number {
-  'worklet';
-  return Math.min(Math.max(value, low), high);
-}
-
-/** How far the picture may move each way at a scale before its edge leaves the box's edge. */
-function reach(size: number, scale: number): number {
-  'worklet';
-  return (size * (scale - 1)) / 2;
-}
+import { PreviewFrame, PreviewPicture, previewStyles } from '@/utils/widgets/image_preview_frame';
+import { clamp, DOUBLE_TAP_SCALE, MAX_SCALE, MIN_SCALE, reach } from '@/utils/widgets/zoom_bounds';
 
 function useZoomPan() {
   const width = useSharedValue(0);
@@ -88,34 +72,18 @@ function useZoomPan() {
 export function ImagePreview({ imageUrl }: RouteArgs<'/image-preview'>) {
   const { gesture, animatedStyle, onLayout } = useZoomPan();
   return (
-    <View style={styles.root} testID="image_preview">
+    <PreviewFrame>
       <GestureDetector gesture={gesture}>
-        <View style={styles.viewer} onLayout={onLayout} collapsable={false}>
-          {/* The viewer takes every touch: in a browser a dragged picture would start a drag and drop. */}
+        <View style={previewStyles.viewer} onLayout={onLayout} collapsable={false}>
           <Animated.View
-            style={[styles.fill, animatedStyle]}
+            style={[previewStyles.fill, animatedStyle]}
             pointerEvents="none"
             testID="image-preview-zoom"
           >
-            {commonCachedNetworkImage(imageUrl, {
-              width: '100%',
-              height: '100%',
-              fit: 'contain',
-              testID: 'image-preview-picture',
-            })}
+            <PreviewPicture imageUrl={imageUrl} />
           </Animated.View>
         </View>
       </GestureDetector>
-      <View style={styles.bar} pointerEvents="box-none">
-        <AppBar color="transparent" />
-      </View>
-    </View>
+    </PreviewFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.black },
-  viewer: { flex: 1, overflow: 'hidden' },
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
-});

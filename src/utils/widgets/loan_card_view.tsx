@@ -3,7 +3,6 @@
 // changes the look.
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -13,6 +12,7 @@ import type { BaseLanguage } from '@/language/base_language';
 import { useLanguage } from '@/language/app_localizations';
 import { textForm } from '@/network/json';
 import type { Data } from '@/network/model/loan_applciation_by_status_model';
+import { GradientView } from '@/platform/gradient';
 import { router } from '@/router';
 import { formatAmount } from '@/utils/common/amount';
 import { commonCachedNetworkImage, infoColumn } from '@/utils/widgets/common_views';
@@ -126,7 +126,7 @@ export function LoanCardView({ entry, status, userId, testID = 'loan-card' }: Lo
 
   return (
     <Pressable onPress={open} style={styles.card} testID={testID} accessibilityRole="button">
-      <LinearGradient
+      <GradientView
         colors={header.gradient}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
@@ -141,7 +141,7 @@ export function LoanCardView({ entry, status, userId, testID = 'loan-card' }: Lo
         <View style={styles.badge}>
           <Text style={boldTextStyle({ color: colors.white, size: 11 })}>{badge}</Text>
         </View>
-      </LinearGradient>
+      </GradientView>
       <View style={styles.body}>
         <View style={styles.product}>
           {commonCachedNetworkImage(loanPicturePath(entry.loan?.name), {

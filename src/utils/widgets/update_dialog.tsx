@@ -2,13 +2,13 @@
 // way on, "Update Now", which hands the download address to another app (normally the browser).
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement, ReactNode } from 'react';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app_theme';
 import { useLanguage } from '@/language/app_localizations';
+import { GradientView } from '@/platform/gradient';
 import { showSnackBar } from '@/platform/toast';
 import { urlLauncher } from '@/platform/url_launcher';
 import { devLog } from '@/utils/common/dev_log';
@@ -130,7 +130,7 @@ export function PremiumUpdateDialogContent({
 
   return (
     <Animated.View style={[styles.cardFrame, { opacity, transform: [{ scale }] }]}>
-      <LinearGradient
+      <GradientView
         colors={[gradientStart, gradientEnd]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
@@ -165,7 +165,7 @@ export function PremiumUpdateDialogContent({
           <MaterialIcons name="download" size={20} color={gradientEnd} />
           <Text style={boldTextStyle({ color: gradientEnd })}>{texts.updateNow}</Text>
         </Pressable>
-      </LinearGradient>
+      </GradientView>
     </Animated.View>
   );
 }
