@@ -142,13 +142,15 @@ export interface PhoneOptions {
   /** Whether the borrower allows the position request on the first run. */
   location?: 'granted' | 'denied';
   viewport?: { width: number; height: number };
+  /** Whether the screens are audited for accessibility (benchmarks measure without). */
+  audit?: boolean;
 }
 
 /** A phone-sized page whose requests may only go to the given origin. */
 export async function openPhone(
   browser: Browser,
   origin: string,
-  { location = 'granted', viewport = { width: 412, height: 860 } }: PhoneOptions = {},
+  { location = 'granted', viewport = { width: 412, height: 860 }, audit = true }: PhoneOptions = {},
 ): Promise<Phone> {
   const context = await browser.newContext({
     viewport,
@@ -166,7 +168,7 @@ export async function openPhone(
       return route.abort();
     },
   );
-  await auditEveryScreen(browser, context);
+  if (audit) await auditEveryScreen(browser, context);
   await recordAddresses(context);
   const pageErrors: string[] = [];
   context.on('page', (opened) => opened.on('pageerror', (error) => pageErrors.push(error.message)));
@@ -368,6 +370,35 @@ export async function openDrawer(page: Page): Promise<void> {
 /** The one element on screen with this test id (screens below the top stay in the page, hidden). */
 export function shown(page: Page, testId: string) {
   return page.getByTestId(testId).filter({ visible: true });
+}
+
+/**
+ * Pulls the element down with one finger, from near its top by `distance` pixels, and lets go;
+ * `whileHeld` runs before the finger is lifted.
+ */
+export async function pullDown(
+  page: Page,
+  testId: string,
+  distance: number,
+  whileHeld?: () => Promise<void>,
+): Promise<void> {
+  const box = await shown(page, testId).first().boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    const steps = 12;
+    for (let step = 1; step <= steps; step++) {
+      const touchPoints = [{ x, y: y + (distance * step) / steps }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
+    }
+    await whileHeld?.();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /** Goes back one page with the visible app bar's back arrow. */
@@ -663,15 +694,16 @@ async function auditOnce(page: Page, record: AuditRecord, settle: boolean): Prom
   try {
     if (settle) await page.evaluate(settled);
     if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
-    const {
-      path: shownPath,
-      violations,
-      smallTargets,
-    } = await page.evaluate(auditInPage, {
-      minTarget,
-    });
+    let found = await findingsNow(page);
+    if (found.length > 0) {
+      // Something may have moved in while the audit ran (a dialog fading in): only what is still
+      // there once the page has settled again counts.
+      await page.evaluate(settled);
+      const again = new Set((await findingsNow(page)).map(findingKey));
+      found = found.filter((finding) => again.has(findingKey(finding)));
+    }
     const seen = new Set(record.findings.map(findingKey));
-    for (const finding of [...reportable(shownPath, violations), ...smallTargets]) {
+    for (const finding of found) {
       if (!seen.has(findingKey(finding))) record.findings.push(finding);
       seen.add(findingKey(finding));
     }
@@ -680,6 +712,17 @@ async function auditOnce(page: Page, record: AuditRecord, settle: boolean): Prom
     if (!page.isClosed() && !/context was destroyed|navigat|closed/i.test(String(error)))
       throw error;
   }
+}
+
+async function findingsNow(page: Page): Promise<AuditFinding[]> {
+  const {
+    path: shownPath,
+    violations,
+    smallTargets,
+  } = await page.evaluate(auditInPage, {
+    minTarget,
+  });
+  return [...reportable(shownPath, violations), ...smallTargets];
 }
 
 function findingKey(f: AuditFinding): string {
