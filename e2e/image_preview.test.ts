@@ -81,7 +81,7 @@ describe('picture viewer', () => {
 
     // Far to the right and down: the picture stops with its edge at the viewer's edge.
     await touchMove(cdp, [{ x: 100, y: 300 }], [{ x: 700, y: 900 }]);
-    const viewer = await shown(page, 'image-preview-viewer').boundingBox();
+    const viewer = await shown(page, 'image-preview-zoom-viewer').boundingBox();
     assert.ok(viewer);
     const moved = await zoomOf(page);
     assert.ok(Math.abs(moved.x - viewer.width / 2) < 1, `moved across to ${moved.x}`);

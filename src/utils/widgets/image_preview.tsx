@@ -1,89 +1,35 @@
-// One picture full screen on black: pinch to zoom (1× to 4×), drag to move the zoomed picture,
-// double tap to zoom in or back out.
-import React from 'react';
-import type { LayoutChangeEvent } from 'react-native';
-import { View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+// One picture full screen on black under a transparent app bar: pinch to zoom (1× to 4×), drag to
+// move the zoomed picture, double tap to zoom in or back out.
+import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/app_theme';
+import { useLanguage } from '@/language/app_localizations';
+import { ZoomPanView } from '@/platform/zoom_pan';
 import type { RouteArgs } from '@/router';
-import { PreviewFrame, PreviewPicture, previewStyles } from '@/utils/widgets/image_preview_frame';
-import { clamp, DOUBLE_TAP_SCALE, MAX_SCALE, MIN_SCALE, reach } from '@/utils/widgets/zoom_bounds';
-
-function useZoomPan() {
-  const width = useSharedValue(0);
-  const height = useSharedValue(0);
-  const scale = useSharedValue(MIN_SCALE);
-  const startScale = useSharedValue(MIN_SCALE);
-  const x = useSharedValue(0);
-  const y = useSharedValue(0);
-  const startX = useSharedValue(0);
-  const startY = useSharedValue(0);
-
-  const pinch = Gesture.Pinch()
-    .onStart(() => {
-      startScale.value = scale.value;
-    })
-    .onUpdate((event) => {
-      scale.value = clamp(startScale.value * event.scale, MIN_SCALE, MAX_SCALE);
-      x.value = clamp(x.value, -reach(width.value, scale.value), reach(width.value, scale.value));
-      y.value = clamp(y.value, -reach(height.value, scale.value), reach(height.value, scale.value));
-    });
-
-  const pan = Gesture.Pan()
-    .onStart(() => {
-      startX.value = x.value;
-      startY.value = y.value;
-    })
-    .onUpdate((event) => {
-      const rx = reach(width.value, scale.value);
-      const ry = reach(height.value, scale.value);
-      x.value = clamp(startX.value + event.translationX, -rx, rx);
-      y.value = clamp(startY.value + event.translationY, -ry, ry);
-    });
-
-  // A finger that moves is dragging, not tapping: the pan must not wait for the tap to time out.
-  const doubleTap = Gesture.Tap()
-    .numberOfTaps(2)
-    .maxDistance(10)
-    .onEnd(() => {
-      const zoomedIn = scale.value > MIN_SCALE;
-      scale.value = withTiming(zoomedIn ? MIN_SCALE : DOUBLE_TAP_SCALE);
-      if (zoomedIn) {
-        x.value = withTiming(0);
-        y.value = withTiming(0);
-      }
-    });
-
-  const gesture = Gesture.Exclusive(doubleTap, Gesture.Simultaneous(pinch, pan));
-
-  const animatedStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
-  }));
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    width.value = event.nativeEvent.layout.width;
-    height.value = event.nativeEvent.layout.height;
-  };
-
-  return { gesture, animatedStyle, onLayout };
-}
+import { AppBar } from '@/utils/widgets/app_bar';
+import { commonCachedNetworkImage } from '@/utils/widgets/common_views';
 
 export function ImagePreview({ imageUrl }: RouteArgs<'/image-preview'>) {
-  const { gesture, animatedStyle, onLayout } = useZoomPan();
+  const texts = useLanguage();
   return (
-    <PreviewFrame>
-      <GestureDetector gesture={gesture}>
-        <View style={previewStyles.viewer} onLayout={onLayout} collapsable={false}>
-          <Animated.View
-            style={[previewStyles.fill, animatedStyle]}
-            pointerEvents="none"
-            testID="image-preview-zoom"
-          >
-            <PreviewPicture imageUrl={imageUrl} />
-          </Animated.View>
-        </View>
-      </GestureDetector>
-    </PreviewFrame>
+    <View style={styles.root} testID="image_preview">
+      <ZoomPanView testID="image-preview-zoom">
+        {commonCachedNetworkImage(imageUrl, {
+          width: '100%',
+          height: '100%',
+          fit: 'contain',
+          label: texts.a11y.picture,
+          testID: 'image-preview-picture',
+        })}
+      </ZoomPanView>
+      <View style={styles.bar} pointerEvents="box-none">
+        <AppBar color="transparent" />
+      </View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.black },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

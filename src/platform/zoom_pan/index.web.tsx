@@ -1,14 +1,16 @@
-// One picture full screen on black, in the browser: two fingers pinch to zoom (1× to 4×), one
-// finger or the mouse drags the zoomed picture, a double tap or double click zooms in or back
-// out, and the mouse wheel zooms too. Built on the browser's pointer events, so the web build
-// carries no gesture library.
-import React, { useEffect, useRef, useState } from 'react';
+// Zoom and pan in the browser: two fingers pinch to zoom (1× to 4×), one finger or the mouse drags
+// the zoomed content within its edges, a double tap or double click zooms in or back out, and the
+// mouse wheel zooms too. Built on the browser's pointer events, so the web build carries no
+// gesture library.
+import type { ReactElement } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, ViewStyle } from 'react-native';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import type { RouteArgs } from '@/router';
-import { PreviewFrame, PreviewPicture, previewStyles } from '@/utils/widgets/image_preview_frame';
-import { clamp, DOUBLE_TAP_SCALE, MAX_SCALE, MIN_SCALE, reach } from '@/utils/widgets/zoom_bounds';
+import { clamp, DOUBLE_TAP_SCALE, MAX_SCALE, MIN_SCALE, reach } from './bounds';
+import type { ZoomPanViewProps } from './types';
+
+export type { ZoomPanViewProps } from './types';
 
 type Zoom = { scale: number; x: number; y: number };
 type Point = { x: number; y: number };
@@ -145,24 +147,28 @@ function useZoomPan() {
   return { viewer, style, onLayout };
 }
 
-export function ImagePreview({ imageUrl }: RouteArgs<'/image-preview'>) {
+export function ZoomPanView({ children, testID }: ZoomPanViewProps): ReactElement {
   const { viewer, style, onLayout } = useZoomPan();
   return (
-    <PreviewFrame>
-      <View
-        ref={viewer}
-        style={[previewStyles.viewer, noBrowserGestures]}
-        onLayout={onLayout}
-        testID="image-preview-viewer"
-      >
-        <View style={[previewStyles.fill, style]} pointerEvents="none" testID="image-preview-zoom">
-          <PreviewPicture imageUrl={imageUrl} />
-        </View>
+    <View
+      ref={viewer}
+      style={[styles.viewer, noBrowserGestures]}
+      onLayout={onLayout}
+      testID={testID === undefined ? undefined : `${testID}-viewer`}
+    >
+      <View style={[styles.fill, style]} pointerEvents="none" testID={testID}>
+        {children}
       </View>
-    </PreviewFrame>
+    </View>
   );
 }
 
 // The browser must leave touches on the viewer to it, not scroll or zoom the page. The style
 // types know no touch action; the web renderer passes it on as it is.
 const noBrowserGestures = { touchAction: 'none', userSelect: 'none' } as unknown as ViewStyle;
+
+const styles = StyleSheet.create({
+  viewer: { flex: 1, overflow: 'hidden' },
+  // The content takes no touch itself: in a browser a dragged picture would start a drag and drop.
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
