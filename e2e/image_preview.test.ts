@@ -94,9 +94,14 @@ describe('picture viewer', () => {
       });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     }
+    // Back out with a short glide: wait until it has ended.
     await page.waitForFunction(() => {
       const element = document.querySelector('[data-testid="image-preview-zoom"]');
-      return element !== null && new DOMMatrix(getComputedStyle(element).transform).a === 1;
+      return (
+        element !== null &&
+        new DOMMatrix(getComputedStyle(element).transform).a === 1 &&
+        element.getAnimations().length === 0
+      );
     });
     assert.deepEqual(await zoomOf(page), { scale: 1, x: 0, y: 0 });
     await cdp.detach();
