@@ -1,0 +1,83 @@
+// A borrower with 249 active applications: home draws only the cards near the screen, scrolls
+// through all of them, and the last one opens its own application.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import {
+  callApi,
+  demo,
+  demoAccount,
+  expectText,
+  fillSignIn,
+  launchBrowser,
+  openPhone,
+  rupees,
+  screenshot,
+  shown,
+  startServer,
+  throughFirstRun,
+  type DemoAccount,
+  type Phone,
+  type RunningServer,
+} from './support/harness';
+
+describe('home with many active applications', () => {
+  let server: RunningServer;
+  let browser: Browser;
+  let phone: Phone;
+  let account: DemoAccount;
+
+  before(async () => {
+    // 498 seeded applications, half of them active.
+    server = await startServer({ SEED_LOANS: '498' });
+    browser = await launchBrowser();
+    account = await demoAccount(server.origin);
+    phone = await openPhone(browser, server.origin);
+  });
+
+  after(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  test('draws a few cards at a time and reaches the last one', async () => {
+    const { page } = phone;
+    assert.equal(account.activeApplications, 249);
+    await throughFirstRun(page, server.origin);
+    await fillSignIn(page, demo.phone, demo.password);
+    await page.waitForURL((url) => url.pathname === '/home');
+    await expectText(page, 'home-to-pay', rupees(account.totalToPay));
+    await shown(page, 'home-loan-card').first().waitFor();
+    const drawn = await shown(page, 'home-loan-card').count();
+    assert.ok(drawn > 0 && drawn < 30, `${drawn} cards drawn at first`);
+    await screenshot(page, 'home-many-loans');
+
+    const list = await callApi(server.origin, 'loan-application/list/by-status', {
+      method: 'POST',
+      token: account.token,
+      body: { user_id: account.userId, status: 'active' },
+    });
+    assert.ok(Array.isArray(list.json.data));
+    const last: unknown = list.json.data.at(-1);
+    assert.ok(last && typeof last === 'object' && 'id' in last);
+
+    // Scroll to the end, a screen at a time, as a thumb would.
+    const panel = shown(page, 'home-panel');
+    for (let step = 0; step < 400; step++) {
+      const atEnd = await panel.evaluate((element) => {
+        element.scrollTop += element.clientHeight;
+        return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+      });
+      if (atEnd && (await shown(page, 'home-loan-card').count()) > 0) break;
+      await page.waitForTimeout(30);
+    }
+    const cards = shown(page, 'home-loan-card');
+    await page.waitForTimeout(300);
+    assert.ok((await cards.count()) < 60, 'cards far above are no longer drawn');
+    await cards.last().click();
+    await page.waitForURL((url) => url.pathname === '/loanApplication-detail');
+    assert.equal(new URL(page.url()).searchParams.get('loanApplicationId'), String(last.id));
+    assert.deepEqual(phone.pageErrors, []);
+  });
+});
