@@ -193,7 +193,8 @@ export function loadConfig(env: Env = process.env): ServerConfig {
       .split(',')
       .map((o) => o.trim().replace(/\/+$/, ''))
       .filter(Boolean),
-    uploadMaxBytes: integer(env, 'UPLOAD_MAX_BYTES', 5 * 1024 * 1024, 1024, 100 * 1024 * 1024),
+    // A phone's full-quality photo, taken at its sensor's full resolution, runs to 10-20 MB.
+    uploadMaxBytes: integer(env, 'UPLOAD_MAX_BYTES', 20 * 1024 * 1024, 1024, 100 * 1024 * 1024),
     trustProxy: trustedProxies(env),
     logLevel: text(env, 'LOG_LEVEL', 'info'),
     seedSize: {

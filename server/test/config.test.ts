@@ -18,7 +18,7 @@ describe('settings', () => {
     assert.deepEqual(c.other, { phone: '9123456780', password: 'otherpass123' });
     assert.equal(c.loginMaxFailures, 5);
     assert.equal(c.loginWindowMinutes, 15);
-    assert.equal(c.uploadMaxBytes, 5 * 1024 * 1024);
+    assert.equal(c.uploadMaxBytes, 20 * 1024 * 1024);
     assert.deepEqual(c.corsOrigins, []);
     assert.equal(c.publicOrigin, undefined);
   });

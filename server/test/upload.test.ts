@@ -90,8 +90,12 @@ describe('profile update', () => {
       files: [['profile_picture', JPEG, 'IMG_0042.jpg']],
     });
     assert.equal(reply.status, 200);
-    assert.equal(reply.text, '{"status":true,"message":"Profile updated successfully."}');
+    assert.equal(reply.text.split('\n').length, 1);
+    assert.equal(field(reply.json, 'status'), true);
+    assert.equal(field(reply.json, 'message'), 'Profile updated successfully.');
     const after = await customer();
+    // The reply carries the record as it now stands, new picture included.
+    assert.deepEqual(field(reply.json, 'data'), after);
     assert.equal(field(after, 'first_name'), 'Aaru');
     assert.equal(field(after, 'last_name'), 'Sharma-Rao');
     assert.equal(field(after, 'phone'), '+919876543210');
@@ -122,6 +126,22 @@ describe('profile update', () => {
     assert.equal(field(after, 'profile_picture'), picture);
   });
 
+  for (const email of ['name@lender.online', 'a.b-c@mail.co.in', 'x_y@lender.finance']) {
+    it(`accepts the address ${email}`, async () => {
+      const reply = await send({ fields: { ...valid(), email } });
+      assert.equal(reply.status, 200, reply.text);
+      assert.equal(field(await customer(), 'email'), email);
+    });
+  }
+
+  it('accepts a full-quality photo of a current phone (12 MB)', async () => {
+    const photo = Buffer.concat([JPEG, Buffer.alloc(12 * 1024 * 1024)]);
+    const reply = await send({ files: [['profile_picture', photo, 'PXL_0001.jpg']] });
+    assert.equal(reply.status, 200, reply.text);
+    const served = await fetch(t.origin + String(field(await customer(), 'profile_picture')));
+    assert.equal((await served.arrayBuffer()).byteLength, photo.length);
+  });
+
   const withFields = (extra: Record<string, string | undefined>) => (): FormInput => ({
     fields: { ...valid(), ...extra },
   });
@@ -133,7 +153,8 @@ describe('profile update', () => {
     ['a sixteen-digit phone', withFields({ phone: '9876543210123456' }), 422, /phone/],
     ['a phone with a hyphen', withFields({ phone: '98765-43210' }), 422, /phone/],
     ['an e-mail without a domain', withFields({ email: 'aarav@' }), 422, /email/],
-    ['an e-mail with a long ending', withFields({ email: 'aarav@inbox.example' }), 422, /email/],
+    ['an e-mail with a one-letter ending', withFields({ email: 'aarav@inbox.e' }), 422, /email/],
+    ['an e-mail without a dot after the @', withFields({ email: 'aarav@inbox' }), 422, /email/],
     ['a malformed id', withFields({ id: 'null' }), 422, /id/],
     ['an unknown field', withFields({ role: 'admin' }), 422, /role/],
     ["another borrower's phone", withFields({ phone: OTHER.phone }), 422, /phone/],
@@ -150,12 +171,12 @@ describe('profile update', () => {
       /profile_picture/,
     ],
     [
-      'a picture over 5 MB',
+      'a picture over 20 MB',
       withFiles([
-        ['profile_picture', Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]), 'big.png'],
+        ['profile_picture', Buffer.concat([PNG, Buffer.alloc(20 * 1024 * 1024)]), 'big.png'],
       ]),
       422,
-      /profile_picture.*5 MB/,
+      /profile_picture.*20 MB/,
     ],
     [
       'two pictures',

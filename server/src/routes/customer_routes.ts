@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { borrowerTotals } from '../domain/applications.ts';
+import type { Link } from '../files/links.ts';
 import { linkFor, today, type AppContext } from '../http/context.ts';
 import { notFound } from '../http/errors.ts';
 import { idParam } from '../http/input.ts';
@@ -13,6 +14,21 @@ interface IdParams {
   id: string;
 }
 
+type CustomerRow = NonNullable<ReturnType<AppContext['store']['customer']>>;
+
+/** The borrower's whole record, as "user/list/{id}" answers it. */
+export function customerRecord(
+  ctx: AppContext,
+  user: CustomerRow,
+  link: Link,
+): ReturnType<typeof customerJson> {
+  const kyc = ctx.store.kycOf(user.id);
+  return customerJson(user, link, {
+    totals: borrowerTotals(ctx.store, user.id, today(ctx)),
+    kyc: kyc ? kycJson(kyc, ctx.store.kycDocuments(kyc.id), link) : null,
+  });
+}
+
 export function registerCustomerRoutes(app: FastifyInstance, ctx: AppContext): void {
   const bearer = { config: { auth: 'bearer' as const } };
 
@@ -20,15 +36,10 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: AppContext): v
     const id = idParam(request.params.id);
     const user = id === request.userId ? ctx.store.customer(id) : undefined;
     if (!user) throw notFound('Customer');
-    const kyc = ctx.store.kycOf(user.id);
-    const link = linkFor(ctx, request);
     return {
       status: true,
       message: 'Customer details fetched successfully.',
-      data: customerJson(user, link, {
-        totals: borrowerTotals(ctx.store, user.id, today(ctx)),
-        kyc: kyc ? kycJson(kyc, ctx.store.kycDocuments(kyc.id), link) : null,
-      }),
+      data: customerRecord(ctx, user, linkFor(ctx, request)),
     };
   });
 

@@ -4,9 +4,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { tryAgainIn } from '../auth/throttle.ts';
-import { now, type AppContext } from '../http/context.ts';
+import { linkFor, now, type AppContext } from '../http/context.ts';
 import { HttpError, invalid, notFound } from '../http/errors.ts';
 import { removeUpload, sniffImage, uploadName, writeUpload } from '../files/uploads.ts';
+import { customerRecord } from './customer_routes.ts';
 
 const HOUR_MS = 60 * 60_000;
 
@@ -15,7 +16,8 @@ type TextField = (typeof TEXT_FIELDS)[number];
 
 /** The checks of the app's profile form. */
 export const PHONE_PATTERN = /^\+?[0-9]{10,15}$/;
-export const EMAIL_PATTERN = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
+// The last group takes any length from two on: "name@lender.online" is an address too.
+export const EMAIL_PATTERN = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,}$/;
 
 interface Form {
   fields: Partial<Record<TextField, string>>;
@@ -152,8 +154,14 @@ export function registerProfileUpdateRoute(app: FastifyInstance, ctx: AppContext
       ctx.store.dropUpload(replaced);
       removeUpload(ctx.config.uploadDir, user.profile_picture);
     }
-    return reply
-      .type('application/json; charset=utf-8')
-      .send(JSON.stringify({ status: true, message: 'Profile updated successfully.' }));
+    // The record as it now stands rides along, so the app can show the new picture's address.
+    const updated = ctx.store.customer(user.id) ?? user;
+    return reply.type('application/json; charset=utf-8').send(
+      JSON.stringify({
+        status: true,
+        message: 'Profile updated successfully.',
+        data: customerRecord(ctx, updated, linkFor(ctx, request)),
+      }),
+    );
   });
 }
