@@ -16,6 +16,11 @@ export const colors = {
   nearBlack: '#1E1E1E',
   white: '#FFFFFF',
   black: '#000000',
+  /** Messages under form fields that refused their value. */
+  error: '#D32F2F',
+  /** The two ends of the score scale that the palette lacks: poor and good. */
+  red: '#E53935',
+  yellow: '#F9A825',
 } as const;
 
 // One face for both scripts: Nunito with the Devanagari glyphs of Noto Sans Devanagari merged

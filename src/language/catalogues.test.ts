@@ -79,7 +79,7 @@ describe('texts as the borrower reads them', () => {
     ],
     ['invalid phone', (c) => c.profile.invalidPhone, 'Invalid Phone Number', 'अमान्य फ़ोन नंबर'],
     ['camera row', (c) => c.imageSourceSheet.takePicture, 'Take Picture', 'तस्वीर ले'],
-    ['loans box', (c) => c.customerDetail.loans, 'Loans', 'सीधी बातचीत'],
+    ['loans box', (c) => c.customerDetail.loans, 'Loans', 'ऋण'],
     [
       'permanent address title',
       (c) => c.customerDetail.permanentAddress,

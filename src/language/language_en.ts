@@ -268,11 +268,14 @@ export const LanguageEn = {
     invalidEmail: 'Invalid Email',
     // Toast for a reply that is not a JSON object: stays English.
     unexpectedResponse: 'Unexpected server response',
+    photo: 'Profile photo',
+    changePhoto: 'Change photo',
   },
 
   imageSourceSheet: {
     selectFromGallery: 'Select from Gallery',
     takePicture: 'Take Picture',
+    close: 'Close',
   },
 
   customerDetail: {
@@ -311,6 +314,10 @@ export const LanguageEn = {
     viewAll: 'View All',
     // Toast when the share-holder list has no row for this customer: stays English.
     noShareHolding: 'No share holding found for this customer',
+    documents: 'Documents',
+    profilePhoto: 'Profile photo',
+    noLocation: 'No location on record',
+    openInMaps: (title: string) => `Open ${title} in maps`,
   },
 
   documents: {

@@ -267,11 +267,14 @@ export const LanguageHi: BaseLanguage = {
     invalidEmail: 'अमान्य ईमेल',
     // Toast: stays English.
     unexpectedResponse: 'Unexpected server response',
+    photo: 'प्रोफ़ाइल फ़ोटो',
+    changePhoto: 'फ़ोटो बदलें',
   },
 
   imageSourceSheet: {
     selectFromGallery: 'गैलरी से चयन करें',
     takePicture: 'तस्वीर ले',
+    close: 'बंद करें',
   },
 
   customerDetail: {
@@ -284,7 +287,7 @@ export const LanguageHi: BaseLanguage = {
       excellent: 'उत्कृष्ट',
     },
     totalLoan: 'कुल ऋण',
-    loans: 'सीधी बातचीत',
+    loans: 'ऋण',
     overDue: 'अतिदेय',
     status: {
       active: 'सक्रिय',
@@ -309,6 +312,10 @@ export const LanguageHi: BaseLanguage = {
     viewAll: 'सभी को देखें',
     // Toast: stays English.
     noShareHolding: 'No share holding found for this customer',
+    documents: 'दस्तावेज़',
+    profilePhoto: 'प्रोफ़ाइल फ़ोटो',
+    noLocation: 'कोई स्थान दर्ज नहीं है',
+    openInMaps: (title: string) => `${title} को मानचित्र में खोलें`,
   },
 
   documents: {

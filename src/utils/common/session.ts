@@ -143,3 +143,25 @@ export function logOutSuccess(): Promise<void> {
     .catch((error: unknown) => devLog(`Could not cancel the EMI reminders: ${messageOf(error)}`));
   return Promise.all([...removals, reminders]).then(() => undefined);
 }
+
+/** What a profile update changes of the signed-in borrower's stored fields. */
+export interface ProfileFields {
+  firstName: string;
+  lastName: string;
+  phone: string;
+  email: string;
+  /** The new photo's address, when one was sent. */
+  photo?: string;
+}
+
+/**
+ * Brings the stored display fields up to date after a profile update, so the drawer shows the
+ * new e-mail and photo at once rather than after the next sign-in.
+ */
+export async function storeProfileFields(fields: ProfileFields): Promise<void> {
+  await sharedPref.set('FIRST_NAME', fields.firstName);
+  await sharedPref.set('LAST_NAME', fields.lastName);
+  await sharedPref.set('CONTACT_NUMBER', fields.phone);
+  await sharedPref.set('USER_EMAIL', fields.email);
+  if (fields.photo !== undefined) await sharedPref.set('USER_PROFILE_PHOTO', fields.photo);
+}

@@ -35,11 +35,19 @@ export function inputDecoration(label: string): InputDecoration {
 const noFocusRing =
   Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
-export type AppTextFieldProps = TextInputProps & { decoration: InputDecoration };
+export type AppTextFieldProps = TextInputProps & {
+  decoration: InputDecoration;
+  /** The message of a refused value, shown under the field. */
+  error?: string;
+};
 
-/** An outlined text field whose label sits inside until the field has focus or a value. */
+/**
+ * An outlined text field whose label sits inside until the field has focus or a value, with the
+ * message of a refused value underneath.
+ */
 export function AppTextField({
   decoration,
+  error,
   style,
   onFocus,
   onBlur,
@@ -56,9 +64,14 @@ export function AppTextField({
     : Number(decoration.fieldStyle.borderWidth ?? 1);
   // The padding shrinks as the border grows, so the text does not move when focus arrives.
   const inset = 12 - border;
-  return (
+  const field = (
     <View
-      style={[decoration.fieldStyle, { borderWidth: border, padding: inset }, styles.field]}
+      style={[
+        decoration.fieldStyle,
+        { borderWidth: border, padding: inset },
+        error ? styles.refused : undefined,
+        styles.field,
+      ]}
       testID={input.testID === undefined ? undefined : `${input.testID}-field`}
     >
       <Text
@@ -96,6 +109,20 @@ export function AppTextField({
       />
     </View>
   );
+  // One tree with or without a message, so the input keeps its focus when one appears.
+  return (
+    <View>
+      {field}
+      {error ? (
+        <Text
+          style={[secondaryTextStyle({ color: colors.error, size: 12 }), styles.error]}
+          testID={input.testID === undefined ? undefined : `${input.testID}-error`}
+        >
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -104,6 +131,8 @@ const styles = StyleSheet.create({
   multiline: { minHeight: 96, textAlignVertical: 'top' },
   innerLabel: { position: 'absolute', left: 14, right: 14 },
   topLabel: { position: 'absolute', left: 14, right: 14, top: 14 },
+  refused: { borderColor: colors.error },
+  error: { marginTop: 4, marginLeft: 12 },
   floatedLabel: {
     position: 'absolute',
     left: 8,

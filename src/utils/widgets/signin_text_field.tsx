@@ -11,7 +11,7 @@ import { colors } from '@/app_theme';
 import { primaryTextStyle, secondaryTextStyle } from '@/utils/widgets/text_styles';
 
 /** Field messages stand out from the grey hint on the white field. */
-export const fieldErrorColor = '#D32F2F';
+export const fieldErrorColor = colors.error;
 
 export type SigninTextFieldProps = Omit<TextInputProps, 'placeholder'> & {
   hint: string;
