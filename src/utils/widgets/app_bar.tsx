@@ -2,6 +2,7 @@
 // colour, or over the page itself when the colour is transparent.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLocalSearchParams, usePathname } from 'expo-router';
+import type { ReactNode } from 'react';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,6 +17,8 @@ interface Props {
   readonly color: string;
   /** Centres the title across the bar, the back arrow staying at its left. */
   readonly centred?: boolean;
+  /** Drawn at the right end of the bar (an icon button). */
+  readonly action?: ReactNode;
   readonly testID?: string;
 }
 
@@ -28,7 +31,7 @@ export function useGoBack(): () => void {
   return () => router.back(parentLocation(pathname, params));
 }
 
-export function AppBar({ title, color, centred = false, testID = 'app-bar' }: Props) {
+export function AppBar({ title, color, centred = false, action, testID = 'app-bar' }: Props) {
   const insets = useSafeAreaInsets();
   const texts = useLanguage();
   const goBack = useGoBack();
@@ -56,6 +59,7 @@ export function AppBar({ title, color, centred = false, testID = 'app-bar' }: Pr
         )}
         {/* As wide as the arrow, so a centred title sits in the middle of the bar. */}
         {centred ? <View style={styles.back} /> : null}
+        {action}
       </View>
     </View>
   );

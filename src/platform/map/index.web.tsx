@@ -1,0 +1,26 @@
+// The browser's map: Leaflet over raster tiles from a setting, fetched as its own chunk only when
+// a page shows a map. Without tiles (none set, or offline) the box stays grey and the marker
+// still stands at its place.
+import React, { Suspense } from 'react';
+import { View } from 'react-native';
+
+import type { Coordinate, MapBoxProps } from './types';
+
+export type { Coordinate, MapBoxProps, MapController } from './types';
+
+const LeafletMap = React.lazy(() => import('./leaflet_map.web'));
+
+/** The position on a web map page, in a new tab. */
+export function mapsAppAddress({ latitude, longitude }: Coordinate): string {
+  return `https://www.openstreetmap.org/?mlat=${latitude}&mlon=${longitude}#map=16/${latitude}/${longitude}`;
+}
+
+export function MapBox(props: MapBoxProps) {
+  return (
+    <View style={props.style} testID={props.testID}>
+      <Suspense fallback={null}>
+        <LeafletMap {...props} />
+      </Suspense>
+    </View>
+  );
+}
