@@ -30,3 +30,23 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 });
 // The phone's notifications, in memory: the library itself sets up push machinery at import.
 jest.mock('expo-notifications', () => require('./support/notifications_device'));
+// react-native-maps looks its native view up at import time: a view that keeps the map's
+// settings as props, reports ready once mounted, and draws its markers.
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const MapView = React.forwardRef(function MapView(
+    props: { onMapReady?: () => void; children?: unknown },
+    ref: unknown,
+  ) {
+    const { onMapReady } = props;
+    React.useImperativeHandle(ref, () => ({ animateCamera: jest.fn() }));
+    React.useEffect(() => {
+      onMapReady?.();
+    }, [onMapReady]);
+    return React.createElement(View, props, props.children);
+  });
+  const Marker = (props: { identifier?: string }) =>
+    React.createElement(View, { ...props, testID: `map-marker-${props.identifier}` });
+  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
+});

@@ -5,13 +5,18 @@ import { Text } from 'react-native';
 import { MyApp } from '@/app';
 import { LocaleProviderRoot } from '@/provider/locale_provider';
 
-export function AppLayout() {
-  return (
-    <LocaleProviderRoot languageCode="en">
-      <MyApp />
-    </LocaleProviderRoot>
-  );
+/** The root view in one language, as a router layout. */
+export function layoutIn(languageCode: 'en' | 'hi') {
+  return function Layout() {
+    return (
+      <LocaleProviderRoot languageCode={languageCode}>
+        <MyApp />
+      </LocaleProviderRoot>
+    );
+  };
 }
+
+export const AppLayout = layoutIn('en');
 
 /** A page that only shows its test id, for routes a test leaves. */
 export const page = (testID: string) =>

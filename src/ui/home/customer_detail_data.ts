@@ -37,7 +37,9 @@ export function decimalOf(value: JsonValue | undefined): number | undefined {
 
 /** Latitude clamped to −90…90, longitude wrapped into −180 (inclusive) … 180 (exclusive). */
 export function placeOnEarth(latitude: number, longitude: number): Coordinate {
-  const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  // Only a longitude outside the range is moved, so one inside keeps its exact digits.
+  const inRange = longitude >= -180 && longitude < 180;
+  const wrapped = inRange ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapped };
 }
 

@@ -1,10 +1,269 @@
-// Placeholder until the screen itself is built.
+// The borrower's one-page profile, read-only: who they are, their score, loan totals, account
+// status, share holding, pictures, both addresses on maps, and every payment. The page is one
+// virtualised list: the sections above ride in its header, so only the payments near the screen
+// are drawn however many there are.
 
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { colors } from '@/app_theme';
+import { useLanguage } from '@/language/app_localizations';
+import type { CustomerDetalsModel } from '@/network/model/customer_detail_model';
+import type { Transaction } from '@/network/model/transaction_model';
+import { errorText } from '@/network/network_utils';
+import { fetchArea, fetchCustomer, fetchShareHolder, fetchTransaction } from '@/network/rest_apis';
+import { CachedImage } from '@/platform/image';
+import type { MapController } from '@/platform/map';
 import type { RouteArgs } from '@/router';
-import { PlaceholderView } from '@/ui/common/placeholder_view';
+import { router } from '@/router';
+import {
+  buildImagePicker,
+  emptyView,
+  fetchAndStoreCurrentLocation,
+  loader,
+} from '@/utils/common/app_common';
+import { devLog } from '@/utils/common/dev_log';
+import { useLoadFrame } from '@/utils/common/load_frame';
+import { validate } from '@/utils/extension/string_extension';
+import { AddressCard } from '@/utils/widgets/address_card';
+import { AppBar } from '@/utils/widgets/app_bar';
+import { imageAsset } from '@/utils/widgets/app_assets';
+import { StatusSelector } from '@/utils/widgets/status_selector';
+import { paymentDetailsExtra, TransactionCard } from '@/utils/widgets/transaction_card';
+import { boldTextStyle } from '@/utils/widgets/text_styles';
 
-export function CustomerDetailScreen(props: RouteArgs<'/customer-details'>) {
+import type { CustomerFields } from './customer_detail_data';
+import {
+  emptyCustomerFields,
+  fetchTextfieldData,
+  housePlaceholder,
+  profilePlaceholder,
+  shareHolding,
+  signaturePlaceholder,
+} from './customer_detail_data';
+import {
+  Heading,
+  OtherDetails,
+  ProfileCard,
+  ScoreCard,
+  StatsRow,
+  statusOptions,
+} from './customer_detail_sections';
+
+const preview = (imageUrl: string) => router.push('/image-preview', { imageUrl });
+
+export function CustomerDetailScreen({ userId }: RouteArgs<'/customer-details'>) {
+  const texts = useLanguage().customerDetail;
+  const { height } = useWindowDimensions();
+  const { loading, run } = useLoadFrame();
+  const [customer, setCustomer] = useState<CustomerDetalsModel | undefined>();
+  const [fields, setFields] = useState<CustomerFields>(emptyCustomerFields);
+  const [area, setArea] = useState('');
+  const [shares, setShares] = useState({ shares: '', value: '' });
+  const [transactions, setTransactions] = useState<Transaction[]>([]);
+  // Each address map's controller, under its card's title.
+  const [mapControllers] = useState(() => new Map<string, MapController>());
+  const started = useRef(false);
+
+  const getAreaDetail = useCallback(
+    (areaId: number | undefined) => {
+      if (areaId === undefined) return Promise.resolve(false);
+      return run(() => fetchArea(areaId), {
+        logPrefix: 'Error fetching area name: ',
+        showToast: true,
+        onSuccess: (reply) => {
+          if (reply.data !== undefined) setArea(validate(reply.data.name));
+        },
+      });
+    },
+    [run],
+  );
+
+  const getCustomerDetail = useCallback(
+    () =>
+      run(() => fetchCustomer(userId), {
+        logPrefix: 'Error fetching customer details: ',
+        showToast: true,
+        onSuccess: (model) => {
+          setCustomer(model);
+          const filled = fetchTextfieldData(model);
+          setFields(filled.fields);
+          if (filled.failure !== undefined) throw filled.failure;
+          // The area overlaps the loads that follow.
+          void getAreaDetail(model.data?.area_id);
+        },
+      }),
+    [run, userId, getAreaDetail],
+  );
+
+  const getTransaction = useCallback(
+    () =>
+      run(() => fetchTransaction({ user_id: userId }), {
+        logPrefix: 'Error fetching transactions : ',
+        showToast: true,
+        onSuccess: (reply) => {
+          if (reply.data !== undefined) setTransactions(reply.data);
+        },
+      }),
+    [run, userId],
+  );
+
+  const getShareHolderList = useCallback(
+    () =>
+      run(fetchShareHolder, {
+        logPrefix: 'Error fetching share holders: ',
+        showToast: true,
+        onSuccess: (reply) => {
+          if (reply.data !== undefined) setShares(shareHolding(reply.data, userId));
+        },
+      }),
+    [run, userId],
+  );
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const fetchData = async () => {
+      fetchAndStoreCurrentLocation().catch((error: unknown) =>
+        devLog(`Error fetching location: ${errorText(error)}`),
+      );
+      await getCustomerDetail();
+      await getTransaction();
+      await getShareHolderList();
+    };
+    void fetchData();
+  }, [getCustomerDetail, getTransaction, getShareHolderList]);
+
+  const data = customer?.data;
+  const options = useMemo(() => statusOptions(texts.status), [texts.status]);
+  const keepController = (title: string) => (controller: MapController) => {
+    mapControllers.set(title, controller);
+  };
+
+  const header = (
+    <View style={styles.sections}>
+      <ProfileCard
+        customer={data}
+        picture={fields.profilePicture ?? profilePlaceholder}
+        onPicture={() => preview(fields.profilePicture ?? profilePlaceholder)}
+      />
+      <ScoreCard qvrScore={data?.qvr_score} />
+      <StatsRow customer={data} onLoans={() => router.push('/loanApplication-list', { userId })} />
+      <StatusSelector
+        options={options}
+        selected={fields.status ?? 'pending'}
+        onSelected={() => undefined}
+        testID="customer-status"
+      />
+      <OtherDetails area={area} shares={shares.shares} shareValue={shares.value} />
+      <View>
+        <Heading text={texts.signature} />
+        <Pressable
+          onPress={() => preview(fields.signature ?? signaturePlaceholder)}
+          accessibilityRole="imagebutton"
+          accessibilityLabel={texts.signature}
+          testID="customer-signature"
+        >
+          {buildImagePicker(fields.signature)}
+        </Pressable>
+      </View>
+      <View>
+        <Heading text={texts.housePicture} />
+        <Pressable
+          onPress={() => preview(fields.housePicture ?? housePlaceholder)}
+          accessibilityRole="imagebutton"
+          accessibilityLabel={texts.housePicture}
+          testID="customer-house"
+        >
+          {buildImagePicker(fields.housePicture)}
+        </Pressable>
+      </View>
+      <AddressCard
+        title={texts.permanentAddress}
+        fields={fields.permanent}
+        coordinate={fields.permanentCoordinate}
+        onMapReady={keepController(texts.permanentAddress)}
+        testID="customer-permanent"
+      />
+      <AddressCard
+        title={texts.currentAddress}
+        fields={fields.current}
+        coordinate={fields.currentCoordinate}
+        onMapReady={keepController(texts.currentAddress)}
+        testID="customer-current"
+      />
+      <View style={styles.headingRow}>
+        <Heading text={texts.recentTransactions} />
+        <Pressable
+          onPress={() => router.push('/loan-transaction', { userId })}
+          accessibilityRole="button"
+          style={styles.viewAll}
+          testID="customer-view-all"
+        >
+          <Text style={boldTextStyle({ color: colors.primary, size: 14 })}>{texts.viewAll}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+
+  const documents = (
+    <Pressable
+      onPress={() => router.push('/documents', { userId })}
+      accessibilityRole="button"
+      accessibilityLabel={texts.documents}
+      style={styles.action}
+      testID="customer-documents"
+    >
+      <CachedImage
+        source={imageAsset('assets/images/file.png') ?? 0}
+        style={styles.actionIcon}
+        fit="contain"
+      />
+    </Pressable>
+  );
+
   return (
-    <PlaceholderView name="CustomerDetailScreen" testID="customer_detail_screen" args={props} />
+    <View style={styles.root} testID="customer_detail_screen">
+      <AppBar title={texts.title} color={colors.primary} action={documents} />
+      {loading ? (
+        loader()
+      ) : (
+        <FlatList
+          data={transactions}
+          keyExtractor={(item, index) => `${item.id ?? 'payment'}-${index}`}
+          renderItem={({ item }) => (
+            <TransactionCard
+              transaction={item}
+              onPress={() =>
+                router.push('/payment-details', paymentDetailsExtra(item, item.transaction_id))
+              }
+              testID="customer-transaction"
+            />
+          )}
+          ListHeaderComponent={header}
+          ListEmptyComponent={<View style={{ height: height * 0.4 }}>{emptyView()}</View>}
+          contentContainerStyle={styles.content}
+          initialNumToRender={8}
+          maxToRenderPerBatch={8}
+          windowSize={5}
+          testID="customer-list"
+        />
+      )}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 16, paddingBottom: 32 },
+  sections: { gap: 16, marginBottom: 8 },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+  },
+  viewAll: { minHeight: 48, justifyContent: 'center' },
+  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  actionIcon: { width: 24, height: 24, tintColor: colors.white },
+});

@@ -1,0 +1,167 @@
+// The drawer's "Profile" → the customer page: every section reads what the server holds for the
+// demo borrower, both maps show their marker without any tile, and the ways on lead on.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  callApi,
+  expectText,
+  launchBrowser,
+  openDrawer,
+  rupees,
+  screenshot,
+  shown,
+  signedInPhone,
+  startServer,
+  type Phone,
+  type RunningServer,
+} from './support/harness';
+
+type Json = Record<string, unknown>;
+
+interface CustomerFigures {
+  username: string;
+  score: number;
+  band: string;
+  totalLoan: string;
+  loans: string;
+  overDue: string;
+  status: string;
+  area: string;
+  shares: string;
+  shareValue: string;
+  permanentState: string;
+  currentStreet: string;
+  transactions: number;
+}
+
+function bandOf(score: number): string {
+  if (score < 550) return 'Poor';
+  if (score < 650) return 'Average';
+  if (score < 750) return 'Good';
+  return 'Excellent';
+}
+
+/** What the customer page should show, read over the API. */
+async function figures(origin: string, token: string, userId: number): Promise<CustomerFigures> {
+  const customer = (await callApi(origin, `user/list/${userId}`, { token })).json.data as Json;
+  const kyc = customer.kyc as Json;
+  const permanent = kyc.permanent_address as Json;
+  const current = kyc.current_address as Json;
+  const area = (await callApi(origin, `area/list/${String(customer.area_id)}`, { token })).json
+    .data as Json;
+  const holdings = (await callApi(origin, 'shareholder/list', { token })).json.data as Json[];
+  const own = holdings.filter((row) => row.user_id === userId);
+  assert.ok(own.length > 1, 'the demo borrower holds shares in more than one row');
+  const payments = (
+    await callApi(origin, 'payment/fetch-transaction', {
+      method: 'POST',
+      token,
+      body: { user_id: userId },
+    })
+  ).json.data as Json[];
+  const score = Number(customer.qvr_score);
+  return {
+    username: String(customer.username),
+    score: Math.round(score),
+    band: bandOf(score),
+    totalLoan: rupees(Number(customer.loan_application_total_amount)),
+    loans: String(customer.loan_application_count),
+    overDue: rupees(Number(customer.loan_application_total_due_amount)),
+    status: String(customer.status),
+    area: String(area.name),
+    shares: String(own.reduce((n, row) => n + Number(row.no_of_shares), 0)),
+    shareValue: rupees(
+      own.reduce((n, row) => n + Number(row.cost_per_share) * Number(row.no_of_shares), 0),
+    ),
+    permanentState: String(permanent.permanent_state),
+    currentStreet: String(current.current_street),
+    transactions: payments.length,
+  };
+}
+
+async function fieldValue(page: Page, testId: string): Promise<string> {
+  return shown(page, testId).inputValue();
+}
+
+/** Opens the customer page from home's drawer and waits for its loads to end. */
+export async function openCustomerPage(page: Page): Promise<void> {
+  await openDrawer(page);
+  await page.getByTestId('drawer-profile').click();
+  await shown(page, 'customer_detail_screen').waitFor();
+  await shown(page, 'customer-list').waitFor();
+  await page.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll('[data-testid="customer-share-value"]')).some(
+        (e) => e instanceof HTMLInputElement && e.value !== '',
+      ),
+  );
+}
+
+describe('the customer page', () => {
+  let server: RunningServer;
+  let browser: Browser;
+  let phone: Phone & { account: { token: string; userId: number } };
+  let expected: CustomerFigures;
+
+  before(async () => {
+    server = await startServer();
+    browser = await launchBrowser();
+    phone = await signedInPhone(browser, server.origin);
+    expected = await figures(server.origin, phone.account.token, phone.account.userId);
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  test('every section shows the server values, and the maps their marker', async () => {
+    const { page } = phone;
+    await openCustomerPage(page);
+    await expectText(page, 'customer-username', expected.username);
+    await expectText(page, 'customer-score', String(expected.score));
+    await expectText(page, 'customer-score-band', expected.band);
+    await expectText(page, 'customer-total-loan-value', expected.totalLoan);
+    await expectText(page, 'customer-loans-value', expected.loans);
+    await expectText(page, 'customer-over-due-value', expected.overDue);
+    await shown(page, `customer-status-${expected.status}-checked`).waitFor();
+    assert.equal(await page.locator('[data-testid$="-checked"]').count(), 1);
+    assert.equal(await fieldValue(page, 'customer-area'), expected.area);
+    assert.equal(await fieldValue(page, 'customer-shares'), expected.shares);
+    assert.equal(await fieldValue(page, 'customer-share-value'), expected.shareValue);
+    assert.equal(await fieldValue(page, 'customer-permanent-state'), expected.permanentState);
+    assert.equal(await fieldValue(page, 'customer-current-address'), expected.currentStreet);
+    await screenshot(page, 'customer-top');
+    for (const card of ['customer-permanent', 'customer-current']) {
+      await shown(page, card).scrollIntoViewIfNeeded();
+      const marker = page.locator(`[data-testid="${card}-map"] [data-testid="customer_location"]`);
+      await marker.waitFor();
+      assert.ok(await marker.isVisible(), `${card} shows its marker`);
+    }
+    await screenshot(page, 'customer-addresses');
+    const cards = shown(page, 'customer-transaction');
+    await cards.first().scrollIntoViewIfNeeded();
+    assert.ok(expected.transactions > 0);
+    await screenshot(page, 'customer-transactions');
+    assert.deepEqual(phone.pageErrors, []);
+  });
+
+  test('"View All" and a payment card lead on', async () => {
+    const { page } = phone;
+    await shown(page, 'customer-view-all').click();
+    await page.waitForURL((url) => url.pathname === '/loan-transaction');
+    assert.equal(new URL(page.url()).searchParams.get('userId'), String(phone.account.userId));
+    await page.goBack();
+    await shown(page, 'customer_detail_screen').waitFor();
+    await shown(page, 'customer-transaction').first().click();
+    await page.waitForURL((url) => url.pathname === '/payment-details');
+    const extra = JSON.parse(new URL(page.url()).searchParams.get('extra') ?? '{}') as Json;
+    assert.match(String(extra.transactionId), /\S/);
+    await page.goBack();
+    await shown(page, 'customer-loans').click();
+    await page.waitForURL((url) => url.pathname === '/loanApplication-list');
+    const params = new URL(page.url()).searchParams;
+    assert.equal(params.get('userId'), String(phone.account.userId));
+  });
+});
