@@ -8,7 +8,6 @@ import {
   callApi,
   expectText,
   launchBrowser,
-  openDrawer,
   rupees,
   screenshot,
   shown,
@@ -17,6 +16,7 @@ import {
   type Phone,
   type RunningServer,
 } from './support/harness';
+import { openCustomerPage } from './support/own_screens';
 
 type Json = Record<string, unknown>;
 
@@ -83,20 +83,6 @@ async function figures(origin: string, token: string, userId: number): Promise<C
 
 async function fieldValue(page: Page, testId: string): Promise<string> {
   return shown(page, testId).inputValue();
-}
-
-/** Opens the customer page from home's drawer and waits for its loads to end. */
-export async function openCustomerPage(page: Page): Promise<void> {
-  await openDrawer(page);
-  await page.getByTestId('drawer-profile').click();
-  await shown(page, 'customer_detail_screen').waitFor();
-  await shown(page, 'customer-list').waitFor();
-  await page.waitForFunction(
-    () =>
-      Array.from(document.querySelectorAll('[data-testid="customer-share-value"]')).some(
-        (e) => e instanceof HTMLInputElement && e.value !== '',
-      ),
-  );
 }
 
 describe('the customer page', () => {
