@@ -128,7 +128,7 @@ describe('the profile form', () => {
     // Picture addresses are signed per session: the drawer's is the app's own, for the same file.
     const shownPhoto = await shown(page, 'drawer-photo').locator('img').first().getAttribute('src');
     assert.ok(shownPhoto?.startsWith(`${server.origin}/uploads/`), String(shownPhoto));
-    assert.deepEqual(Buffer.from(await (await fetch(shownPhoto)).arrayBuffer()), PHOTO);
+    assert.deepEqual(Buffer.from(await (await fetch(String(shownPhoto))).arrayBuffer()), PHOTO);
     await screenshot(page, 'profile-drawer-after');
 
     // After a restart the form reads the server's new values.
