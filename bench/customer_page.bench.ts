@@ -87,7 +87,8 @@ async function measure(c: Case): Promise<void> {
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const at = (i: number) => sorted[i] ?? Number.NaN;
+  return sorted.length % 2 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
 }
 
 async function main(): Promise<void> {
@@ -131,7 +132,6 @@ async function main(): Promise<void> {
     for (let round = 0; round < ROUNDS; round++) {
       for (const c of cases) await measure(c);
     }
-    const [small, large] = cases;
     console.log('Customer page, Chromium (web build), last reply → first drawn payment card');
     for (const c of cases) {
       console.log(
@@ -140,9 +140,8 @@ async function main(): Promise<void> {
           `mounted cards ${median(c.mounted)}`,
       );
     }
-    console.log(
-      `  ratio ${(median(large.delays) / median(small.delays)).toFixed(2)} (goal ≤ 1.30)`,
-    );
+    const [small = Number.NaN, large = Number.NaN] = cases.map((c) => median(c.delays));
+    console.log(`  ratio ${(large / small).toFixed(2)} (goal ≤ 1.30)`);
   } finally {
     await browser?.close();
     for (const c of cases) await c.server?.stop();

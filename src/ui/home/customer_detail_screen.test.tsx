@@ -282,7 +282,7 @@ describe('the page', () => {
       `POST ${paths.transactions}`,
       `GET ${paths.shares}`,
     ]);
-    expect(raw.requests[2].body.toString()).toBe('{"user_id":42}');
+    expect(raw.requests[2]?.body.toString()).toBe('{"user_id":42}');
     expect(view.toasts()).toEqual([]);
     expect(screen.getByTestId('customer-score')).toHaveTextContent('713');
     expect(screen.getByTestId('customer-score-band')).toHaveTextContent('Good');

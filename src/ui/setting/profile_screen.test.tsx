@@ -107,15 +107,20 @@ afterAll(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 /** The names of a multipart body's parts, in order, a file part with its file name. */
-function partsOf(request: RawRequest): string[] {
-  const text = request.body.toString('latin1');
-  return [...text.matchAll(/name="([^"]+)"(?:; filename="([^"]*)")?/g)].map(([, name, file]) =>
-    file === undefined ? name : `${name} (${file})`,
+function partsOf(request: RawRequest | undefined): string[] {
+  const text = bodyOf(request);
+  return [...text.matchAll(/name="([^"]+)"(?:; filename="([^"]*)")?/g)].map(
+    ([, name = '', file]) => (file === undefined ? name : `${name} (${file})`),
   );
 }
 
-function fieldOf(request: RawRequest, name: string): string | undefined {
-  const text = request.body.toString('latin1');
+function bodyOf(request: RawRequest | undefined): string {
+  if (request === undefined) throw new Error('no update was sent');
+  return request.body.toString('latin1');
+}
+
+function fieldOf(request: RawRequest | undefined, name: string): string | undefined {
+  const text = bodyOf(request);
   return new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(text)?.[1];
 }
 
@@ -303,7 +308,7 @@ describe('sending the update', () => {
       ' 9876543211 ',
       'asha@lender.online',
     ]);
-    expect(sent.headers.authorization).toBe('Bearer token-of-the-test');
+    expect(sent?.headers.authorization).toBe('Bearer token-of-the-test');
   });
 
   it('a confirmed update shows the message, stores the new fields and closes 800 ms later', async () => {

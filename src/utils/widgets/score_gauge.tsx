@@ -30,20 +30,25 @@ function rgb(hex: string): [number, number, number] {
   return [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)) as [number, number, number];
 }
 
+function mix(from: string, to: string, f: number): string {
+  const [a, b] = [rgb(from), rgb(to)];
+  const mixed = a.map((v, k) => Math.round(v + ((b[k] ?? v) - v) * f));
+  return `#${mixed.map((v) => v.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+}
+
 /** The arc's colour at a point of the axis. */
 export function gaugeColorAt(t: number): string {
-  const [first] = gaugeStops;
-  if (t <= first[0]) return first[1];
-  for (let i = 1; i < gaugeStops.length; i++) {
-    const [end, to] = gaugeStops[i];
-    const [start, from] = gaugeStops[i - 1];
-    if (t > end) continue;
-    const f = (t - start) / (end - start);
-    const [a, b] = [rgb(from), rgb(to)];
-    const mixed = a.map((v, k) => Math.round(v + (b[k] - v) * f));
-    return `#${mixed.map((v) => v.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+  let previous: readonly [number, string] | undefined;
+  for (const stop of gaugeStops) {
+    const [end, to] = stop;
+    if (t <= end) {
+      if (previous === undefined) return to;
+      const [start, from] = previous;
+      return mix(from, to, (t - start) / (end - start));
+    }
+    previous = stop;
   }
-  return gaugeStops[gaugeStops.length - 1][1];
+  return previous?.[1] ?? colors.green;
 }
 
 /** A point at `radius` from the centre, at axis value t (0 at the left end, 1 at the right). */
@@ -65,7 +70,7 @@ export function pointerPoints(t: number): string {
   const [bx, by] = pointAt(t, R - STROKE / 2 - 20);
   const dx = 6 * Math.sin(angle);
   const dy = 6 * Math.cos(angle);
-  const corners = [tip, [bx + dx, by + dy], [bx - dx, by - dy]];
+  const corners: [number, number][] = [tip, [bx + dx, by + dy], [bx - dx, by - dy]];
   return corners.map(([x, y]) => `${x.toFixed(2)},${y.toFixed(2)}`).join(' ');
 }
 
