@@ -83,7 +83,7 @@ it('sign-in, reads, upload, sign-out and an expired call leave no secret in the 
     (l) => lines.push(l),
   );
   await sent.replyRead;
-  expect(lines).toEqual([{ status: true, message: expect.any(String) }]);
+  expect(lines).toEqual([{ status: true, message: expect.any(String), data: expect.any(Object) }]);
 
   await logoutApi();
   // The revoked token is still stored until the server's refusal clears it.
