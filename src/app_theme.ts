@@ -18,9 +18,10 @@ export const colors = {
   black: '#000000',
   /** Messages under form fields that refused their value. */
   error: '#D32F2F',
-  /** The two ends of the score scale that the palette lacks: poor and good. */
-  red: '#E53935',
+  /** The score scale's colours that the palette lacks: poor, good, and good as a text on white. */
+  red: '#D32F2F',
   yellow: '#F9A825',
+  yellowText: '#8D6E00',
 } as const;
 
 // One face for both scripts: Nunito with the Devanagari glyphs of Noto Sans Devanagari merged

@@ -608,12 +608,29 @@ export const fixedColourPairs: readonly { fg: string; bg: string; where: string 
   { fg: '#319656', bg: '#ffffff', where: 'green on white: drawer rows "Profile" and "Logout"' },
   { fg: '#de7a1a', bg: '#ffffff', where: 'orange on white: drawer row "My Loans"' },
   { fg: '#ffffff', bg: '#de7a1a', where: 'white on orange: the "Rejected" tab, bar and page' },
-  { fg: '#319656', bg: '#eaf5ee', where: 'loan card strip: green on its 10 % tint' },
-  { fg: '#0288d1', bg: '#e6f3fa', where: 'loan card strip: blue on its 10 % tint' },
-  { fg: '#de7a1a', bg: '#fcf2e8', where: 'loan card strip: orange on its 10 % tint' },
+  {
+    fg: '#319656',
+    bg: '#eaf5ee',
+    where: 'loan card strip, chosen status row: green on its 10 % tint',
+  },
+  {
+    fg: '#0288d1',
+    bg: '#e6f3fa',
+    where: 'loan card strip, chosen status row: blue on its 10 % tint',
+  },
+  {
+    fg: '#de7a1a',
+    bg: '#fcf2e8',
+    where: 'loan card strip, chosen status row: orange on its 10 % tint',
+  },
   { fg: '#319656', bg: '#f4f5f6', where: 'payment card: status "success" in its colour' },
   { fg: '#0288d1', bg: '#f4f5f6', where: 'payment card: status "processing" in its colour' },
   { fg: '#de7a1a', bg: '#f4f5f6', where: 'payment card: any other status in its colour' },
+  // The customer page's stat boxes and gender chip: a colour on its own 10 % and 15 % tint.
+  { fg: '#0288d1', bg: '#e5f3fa', where: 'stat box "Total Loan", blue on its 10 % tint' },
+  { fg: '#de7a1a', bg: '#fcf1e8', where: 'stat box "Over Due", orange on its 10 % tint' },
+  { fg: '#0288d1', bg: '#d9edf8', where: 'gender chip "male", blue on its 15 % tint' },
+  { fg: '#de7a1a', bg: '#faebdd', where: 'gender chip "female", orange on its 15 % tint' },
 ];
 
 const minTarget = 48;

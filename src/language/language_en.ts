@@ -268,7 +268,6 @@ export const LanguageEn = {
     invalidEmail: 'Invalid Email',
     // Toast for a reply that is not a JSON object: stays English.
     unexpectedResponse: 'Unexpected server response',
-    photo: 'Profile photo',
     changePhoto: 'Change photo',
   },
 
@@ -276,6 +275,7 @@ export const LanguageEn = {
     selectFromGallery: 'Select from Gallery',
     takePicture: 'Take Picture',
     close: 'Close',
+    title: 'Choose a photo',
   },
 
   customerDetail: {
@@ -315,7 +315,6 @@ export const LanguageEn = {
     // Toast when the share-holder list has no row for this customer: stays English.
     noShareHolding: 'No share holding found for this customer',
     documents: 'Documents',
-    profilePhoto: 'Profile photo',
     noLocation: 'No location on record',
     openInMaps: (title: string) => `Open ${title} in maps`,
   },

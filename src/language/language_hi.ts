@@ -267,7 +267,6 @@ export const LanguageHi: BaseLanguage = {
     invalidEmail: 'अमान्य ईमेल',
     // Toast: stays English.
     unexpectedResponse: 'Unexpected server response',
-    photo: 'प्रोफ़ाइल फ़ोटो',
     changePhoto: 'फ़ोटो बदलें',
   },
 
@@ -275,6 +274,7 @@ export const LanguageHi: BaseLanguage = {
     selectFromGallery: 'गैलरी से चयन करें',
     takePicture: 'तस्वीर ले',
     close: 'बंद करें',
+    title: 'फ़ोटो चुनें',
   },
 
   customerDetail: {
@@ -313,7 +313,6 @@ export const LanguageHi: BaseLanguage = {
     // Toast: stays English.
     noShareHolding: 'No share holding found for this customer',
     documents: 'दस्तावेज़',
-    profilePhoto: 'प्रोफ़ाइल फ़ोटो',
     noLocation: 'कोई स्थान दर्ज नहीं है',
     openInMaps: (title: string) => `${title} को मानचित्र में खोलें`,
   },

@@ -160,7 +160,7 @@ export function CustomerDetailScreen({ userId }: RouteArgs<'/customer-details'>)
         <Heading text={texts.signature} />
         <Pressable
           onPress={() => preview(fields.signature ?? signaturePlaceholder)}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={texts.signature}
           testID="customer-signature"
         >
@@ -171,7 +171,7 @@ export function CustomerDetailScreen({ userId }: RouteArgs<'/customer-details'>)
         <Heading text={texts.housePicture} />
         <Pressable
           onPress={() => preview(fields.housePicture ?? housePlaceholder)}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={texts.housePicture}
           testID="customer-house"
         >

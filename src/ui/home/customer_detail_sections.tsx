@@ -47,8 +47,8 @@ export function ProfileCard({
     <View style={[styles.card, styles.profile]} testID="customer-profile-card">
       <Pressable
         onPress={onPicture}
-        accessibilityRole="imagebutton"
-        accessibilityLabel={texts.customerDetail.profilePhoto}
+        accessibilityRole="button"
+        accessibilityLabel={texts.a11y.profilePhoto}
         style={styles.photo}
         testID="customer-photo"
       >
@@ -90,10 +90,11 @@ export function ProfileCard({
   );
 }
 
+// The band texts: the arc's colours, with a deeper yellow that can be read on white.
 const bandColors: Record<ScoreBand, string> = {
   poor: colors.red,
   average: colors.orange,
-  good: colors.yellow,
+  good: colors.yellowText,
   excellent: colors.green,
 };
 

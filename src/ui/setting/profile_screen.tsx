@@ -51,7 +51,8 @@ export const CLOSE_AFTER_MS = 800;
 const PHOTO = 120;
 
 export function ProfileScreen() {
-  const texts = useLanguage().profile;
+  const language = useLanguage();
+  const texts = language.profile;
   const { loading, run, isShown } = useLoadFrame();
   const dialogs = useDialogHost(isShown);
   const [values, setValues] = useState<ProfileValues>(emptyProfile);
@@ -159,8 +160,8 @@ export function ProfileScreen() {
           onPress={() =>
             router.push('/image-preview', { imageUrl: picture ?? profilePlaceholderPath })
           }
-          accessibilityRole="imagebutton"
-          accessibilityLabel={texts.photo}
+          accessibilityRole="button"
+          accessibilityLabel={language.a11y.profilePhoto}
           style={styles.photo}
           testID="profile-photo"
         >

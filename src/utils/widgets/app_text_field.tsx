@@ -68,7 +68,7 @@ export function AppTextField({
     <View
       style={[
         decoration.fieldStyle,
-        { borderWidth: border, padding: inset },
+        { borderWidth: border, paddingHorizontal: inset, paddingVertical: inset - 10 },
         error ? styles.refused : undefined,
         styles.field,
       ]}
@@ -127,7 +127,8 @@ export function AppTextField({
 
 const styles = StyleSheet.create({
   field: { minHeight: 52, justifyContent: 'center' },
-  input: { paddingVertical: 4, paddingHorizontal: 2 },
+  // The input itself is the touch target: 48 high.
+  input: { minHeight: 48, paddingVertical: 4, paddingHorizontal: 2 },
   multiline: { minHeight: 96, textAlignVertical: 'top' },
   innerLabel: { position: 'absolute', left: 14, right: 14 },
   topLabel: { position: 'absolute', left: 14, right: 14, top: 14 },

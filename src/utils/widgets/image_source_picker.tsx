@@ -52,7 +52,13 @@ export function ImageSourceSheet({ cameraColor, galleryColor, textColor, onDone 
     { source: 'camera', icon: 'photo-camera', color: cameraColor, label: texts.takePicture },
   ] as const;
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={() => onDone(undefined)}>
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={() => onDone(undefined)}
+      aria-label={texts.title}
+    >
       <View style={styles.frame}>
         <Pressable
           style={styles.backdrop}
