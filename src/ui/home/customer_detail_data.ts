@@ -10,10 +10,10 @@ import type { CurrentAddress, PermanentAddress } from '@/network/model/kyc_model
 import type { ShareHolderData } from '@/network/model/share_holder_model';
 import type { Coordinate } from '@/platform/map/types';
 import { formatAmount } from '@/utils/common/app_common';
-import { sharedPref } from '@/utils/common/shared_pref';
+import { profilePlaceholderPath, storedPosition } from '@/utils/common/session';
 import { validate } from '@/utils/extension/string_extension';
 
-export const profilePlaceholder = 'assets/images/profile_placeholder.png';
+export { profilePlaceholderPath as profilePlaceholder } from '@/utils/common/session';
 export const signaturePlaceholder = 'assets/images/signature_placeholder.png';
 export const housePlaceholder = 'assets/images/house_placeholder.png';
 
@@ -45,10 +45,8 @@ export function placeOnEarth(latitude: number, longitude: number): Coordinate {
 
 /** The position last captured on the device, if one was. */
 export function storedLocation(): Coordinate | undefined {
-  const latitude = sharedPref.get('LATITUDE');
-  const longitude = sharedPref.get('LONGITUDE');
-  if (latitude === undefined || longitude === undefined) return undefined;
-  return placeOnEarth(latitude, longitude);
+  const stored = storedPosition();
+  return stored === undefined ? undefined : placeOnEarth(stored.latitude, stored.longitude);
 }
 
 /**
@@ -147,7 +145,7 @@ export function fetchTextfieldData(model: CustomerDetalsModel): {
     (c) => (fields.current = currentFields(c.kyc?.current_address)),
     (c) =>
       (fields.currentCoordinate = coordinateOf(c.current_latitude, c.current_longitude, 'current')),
-    (c) => (fields.profilePicture = pictureOf(c.profile_picture) ?? profilePlaceholder),
+    (c) => (fields.profilePicture = pictureOf(c.profile_picture) ?? profilePlaceholderPath),
     (c) => (fields.signature = pictureOf(c.signature)),
     (c) => (fields.housePicture = pictureOf(c.house_picture)),
   ];

@@ -27,8 +27,7 @@ import {
 } from '@/utils/common/app_common';
 import { devLog } from '@/utils/common/dev_log';
 import { useLoadFrame } from '@/utils/common/load_frame';
-import { storeProfileFields } from '@/utils/common/session';
-import { sharedPref } from '@/utils/common/shared_pref';
+import { sessionUserId, storeProfileFields } from '@/utils/common/session';
 import { AppBar } from '@/utils/widgets/app_bar';
 import { showImageSourcePicker } from '@/utils/widgets/image_source_picker';
 import { boldTextStyle } from '@/utils/widgets/text_styles';
@@ -62,7 +61,7 @@ export function ProfileScreen() {
 
   const getCustomerDetail = useCallback(
     () =>
-      run(() => fetchCustomer(sharedPref.get('USER_ID')), {
+      run(() => fetchCustomer(sessionUserId()), {
         logPrefix: 'Error fetching customer details: ',
         showToast: true,
         onSuccess: (model) => {
@@ -122,7 +121,7 @@ export function ProfileScreen() {
       async () => {
         try {
           const request = await getMultiPartRequest();
-          await fillUpdateRequest(request, values, picture, sharedPref.get('USER_ID'));
+          await fillUpdateRequest(request, values, picture, sessionUserId());
           await sendMultiPartRequest(request, onError, onLine);
         } catch (error) {
           devLog(`Exception: ${errorText(error)}`);
