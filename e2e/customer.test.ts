@@ -126,6 +126,17 @@ describe('the customer page', () => {
       assert.ok(await marker.isVisible(), `${card} shows its marker`);
     }
     await screenshot(page, 'customer-addresses');
+    // The map's own button opens the position on a web map, in a new tab (answered here: the
+    // journeys reach no other origin).
+    const mapSite = 'https://www.openstreetmap.org/**';
+    await phone.context.route(mapSite, (route) => route.fulfill({ body: 'a map' }));
+    const opened = phone.context.waitForEvent('page');
+    await shown(page, 'customer-current-open-map').click();
+    const tab = await opened;
+    await tab.waitForURL(/openstreetmap/);
+    await phone.context.unroute(mapSite);
+    assert.match(tab.url(), /^https:\/\/www\.openstreetmap\.org\/\?mlat=19\.1136&mlon=72\.8697/);
+    await tab.close();
     const cards = shown(page, 'customer-transaction');
     await cards.first().scrollIntoViewIfNeeded();
     assert.ok(expected.transactions > 0);

@@ -8,6 +8,7 @@ import { CustomerDetalsModel } from '@/network/model/customer_detail_model';
 import { ShareHolderData } from '@/network/model/share_holder_model';
 import * as location from '@/platform/location';
 import * as toastAdapter from '@/platform/toast';
+import { urlLauncher } from '@/platform/url_launcher';
 import { captureDevLog } from '@/utils/common/dev_log';
 import { sharedPref } from '@/utils/common/shared_pref';
 import { GAUGE_ANIMATION_MS, pointerPoints } from '@/utils/widgets/score_gauge';
@@ -388,6 +389,17 @@ describe('the page', () => {
       Object.entries(params).map(([k, v]) => [k, v.replace('ORIGIN', raw.origin)]),
     );
     expect(view.getSearchParams()).toEqual(expected);
+  });
+
+  it('a map, or its open button, opens the position in the maps application', async () => {
+    await setup();
+    const open = jest.spyOn(urlLauncher, 'openExternal').mockResolvedValue(true);
+    fireEvent.press(screen.getByTestId('customer-permanent-open-map'));
+    fireEvent.press(screen.getByTestId('customer-current-map'));
+    expect(open.mock.calls).toEqual([
+      ['geo:18.5074,73.8077?q=18.5074,73.8077'],
+      ['geo:19.1136,72.8697?q=19.1136,72.8697'],
+    ]);
   });
 
   it('the other two totals do nothing when tapped', async () => {
