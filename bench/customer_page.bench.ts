@@ -115,7 +115,8 @@ async function main(): Promise<void> {
         body: JSON.stringify({ user_id: account.userId }),
       });
       c.payments = ((await payments.json()) as { data: unknown[] }).data.length;
-      const phone = await openPhone(browser, c.server.origin);
+      // No accessibility audits here: they would run in the page while it is timed.
+      const phone = await openPhone(browser, c.server.origin, { audit: false });
       await phone.context.addInitScript({ content: recordFirstCard });
       // Signed in once through the app, so the tab holds the session.
       await phone.page.goto(`${c.server.origin}/`);
