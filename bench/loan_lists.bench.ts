@@ -78,8 +78,11 @@ interface Prepared {
 /** Signs the demo borrower in on a phone of its own and finds the list's address and size. */
 async function prepare(browser: Browser, test: Case): Promise<Prepared> {
   const server = await startServer(test.seed);
-  const { page } = await openPhone(browser, server.origin);
-  await page.setViewportSize({ width: 390, height: 844 });
+  // Measured without the journeys' accessibility audits, which run as each page settles.
+  const { page } = await openPhone(browser, server.origin, {
+    viewport: { width: 390, height: 844 },
+    audit: false,
+  });
   await throughFirstRun(page, server.origin);
   await fillSignIn(page, demo.phone, demo.password);
   await shown(page, 'home-view-all').waitFor({ timeout: 120_000 });
