@@ -146,6 +146,22 @@ const LIST_ROUTES: Record<string, ListRow> = {
   'GET /api/company': { send: (t, token) => t.get('/api/company', token) },
   'GET /api/version/list': { send: (t, token) => t.get('/api/version/list?app=customer', token) },
   'POST /api/logout': { send: (t, token) => t.post('/api/logout', undefined, token) },
+  'GET /api/loan/list': { send: (t, token) => t.get('/api/loan/list', token) },
+  // Always for the caller: the body names no borrower.
+  'POST /api/loan-application/request': {
+    send: (t, token) =>
+      t.post(
+        '/api/loan-application/request',
+        {
+          loan: 'Finance',
+          amount: 40000,
+          employment_type: 'Salaried',
+          monthly_income: 30000,
+          salary_bank_account: 'SBI 1234',
+        },
+        token,
+      ),
+  },
 };
 
 /** Open to everyone: signing in, the policy pages, pictures, the package and the favicon. */

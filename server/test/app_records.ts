@@ -150,6 +150,8 @@ const applicationHeadEmpty = [
   'disbursal_method',
   'date_of_disbursal',
   'cheque_detail',
+  // A borrower's fresh request has no account to pay out to yet.
+  'bank_detail',
 ];
 
 /** The keys of each record that this server may leave empty (null or out). */
@@ -233,6 +235,7 @@ export const CompanyData = await appTable('company_model.ts', 'CompanyData');
 export const AreaData = await appTable('area_model.ts', 'AreaData');
 export const ShareHolderData = await appTable('share_holder_model.ts', 'ShareHolderData');
 export const VersionData = await appTable('version_model.ts', 'VersionData');
+export const Loan = await appTable('loan_model.ts', 'Loan');
 
 /** A reply envelope around one record or a list of them. */
 export function envelope(data: Kind, extra: Table = {}): Table {

@@ -423,4 +423,19 @@ CREATE TRIGGER currency_changed_drops_plan AFTER UPDATE OF currency ON loan_appl
 END;
 `,
   },
+  {
+    version: 5,
+    name: 'loan requests from borrowers',
+    // What a borrower tells about themselves when asking for a loan through the app, beside the
+    // application it opened (under review, its terms still to be set by the lender).
+    sql: `
+CREATE TABLE loan_requests (
+  application_id INTEGER PRIMARY KEY REFERENCES loan_applications(id) ON DELETE CASCADE,
+  employment_type TEXT NOT NULL,
+  monthly_income_paise INTEGER NOT NULL,
+  salary_bank_account TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+`,
+  },
 ];

@@ -29,6 +29,36 @@ export function requiredText(fields: Fields, key: string, maxLength: number): st
   return value;
 }
 
+/** A one-line text a person typed: required, trimmed, bounded, without control characters. */
+export function requiredLine(fields: Fields, key: string, maxLength: number): string {
+  const value = requiredText(fields, key, maxLength).trim();
+  if (value === '') throw invalid(`The ${key} field is required.`);
+  if (/[\u0000-\u001f\u007f]/.test(value)) {
+    throw invalid(`The ${key} field must not contain control characters.`);
+  }
+  return value;
+}
+
+/**
+ * An amount of rupees sent as a JSON number: more than zero, at most two decimals, at most
+ * `maxRupees`. Returns it in paise.
+ */
+export function requiredAmount(fields: Fields, key: string, maxRupees: number): number {
+  const value = fields[key];
+  if (value === undefined || value === null || value === '') {
+    throw invalid(`The ${key} field is required.`);
+  }
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw invalid(`The ${key} field must be a number of rupees, such as 50000 or 50000.50.`);
+  }
+  if (value <= 0) throw invalid(`The ${key} field must be more than 0.`);
+  if (value > maxRupees) throw invalid(`The ${key} field must be at most ${maxRupees}.`);
+  const paise = Math.round(value * 100);
+  // Exact for every amount under the bound: both sides are the double nearest paise / 100.
+  if (paise / 100 !== value) throw invalid(`The ${key} field must have at most two decimals.`);
+  return paise;
+}
+
 /** A whole-number id, or undefined when the field is absent or null. */
 export function optionalId(fields: Fields, key: string): number | undefined {
   const value = fields[key];

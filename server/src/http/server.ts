@@ -19,6 +19,7 @@ import { registerAuthRoutes } from '../routes/auth_routes.ts';
 import { registerCustomerRoutes } from '../routes/customer_routes.ts';
 import { registerFileRoutes, spaFallback } from '../routes/file_routes.ts';
 import { registerInfoRoutes } from '../routes/info_routes.ts';
+import { registerLoanRequestRoutes } from '../routes/loan_request_routes.ts';
 import { registerLoanRoutes } from '../routes/loan_routes.ts';
 import { registerPageRoutes } from '../routes/page_routes.ts';
 import { registerPdfRoutes } from '../routes/pdf_routes.ts';
@@ -216,6 +217,7 @@ export async function buildServer(config: ServerConfig, existingDb?: Db): Promis
   registerCustomerRoutes(app, ctx);
   registerProfileUpdateRoute(app, ctx);
   registerLoanRoutes(app, ctx);
+  registerLoanRequestRoutes(app, ctx);
   registerInfoRoutes(app, ctx);
   registerPdfRoutes(app, ctx);
   registerPageRoutes(app, ctx);

@@ -59,8 +59,32 @@ function ownApplication(
   return bundle;
 }
 
+/** The reply of one application of the caller's, in full, with the message given. */
+export function applicationDetailText(
+  ctx: AppContext,
+  request: FastifyRequest,
+  id: number,
+  message: string,
+): string {
+  const bundle = ownApplication(ctx, request.userId, id, { details: true, planJson: true });
+  const user = ctx.store.customer(request.userId);
+  if (!user) throw notFound('Loan application');
+  const p = products(ctx).get(bundle.app.loan_id);
+  const splice = new SplicedJson();
+  return splice.stringify({
+    status: true,
+    message,
+    data: applicationDetailJson(
+      bundle,
+      customerJson(user, linkFor(ctx, request)),
+      p ? loanJson(p.row) : null,
+      splice,
+    ),
+  });
+}
+
 /** A reply already written as JSON text. */
-function replyText(reply: FastifyReply, json: string): FastifyReply {
+export function replyText(reply: FastifyReply, json: string): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(json);
 }
 
@@ -110,32 +134,16 @@ export function registerLoanRoutes(app: FastifyInstance, ctx: AppContext): void 
     },
   );
 
-  app.get<{ Params: IdParams }>(
-    '/api/loan-application/list/:id',
-    bearer,
-    async (request, reply) => {
-      const bundle = ownApplication(ctx, request.userId, idParam(request.params.id), {
-        details: true,
-        planJson: true,
-      });
-      const user = ctx.store.customer(request.userId);
-      if (!user) throw notFound('Loan application');
-      const p = products(ctx).get(bundle.app.loan_id);
-      const splice = new SplicedJson();
-      return replyText(
-        reply,
-        splice.stringify({
-          status: true,
-          message: 'Loan application fetched successfully.',
-          data: applicationDetailJson(
-            bundle,
-            customerJson(user, linkFor(ctx, request)),
-            p ? loanJson(p.row) : null,
-            splice,
-          ),
-        }),
-      );
-    },
+  app.get<{ Params: IdParams }>('/api/loan-application/list/:id', bearer, async (request, reply) =>
+    replyText(
+      reply,
+      applicationDetailText(
+        ctx,
+        request,
+        idParam(request.params.id),
+        'Loan application fetched successfully.',
+      ),
+    ),
   );
 
   app.get<{ Params: IdParams }>('/api/fetch-timeline/:id', bearer, async (request) => {

@@ -115,6 +115,18 @@ const LATE = `SELECT application_id, SUM(overdue) AS emis_due,
       ${rupeesSql('emi_paise')}), ',' ORDER BY emi_no) || ']' AS late_json
   FROM (${STATES}) WHERE days_late > 0 GROUP BY application_id`;
 
+/** A borrower's request for a loan, checked, as it is stored. */
+export interface LoanRequest {
+  userId: number;
+  product: LoanProductRow;
+  amountPaise: number;
+  currency: string;
+  employmentType: string;
+  monthlyIncomePaise: number;
+  salaryBankAccount: string;
+  at: string;
+}
+
 /** Days since 1970-01-01 of a "YYYY-MM-DD" date, as the instalments keep their days. */
 function dayNumber(date: string): number {
   return Math.round(Date.parse(`${date.slice(0, 10)}T00:00:00Z`) / 86_400_000);
@@ -286,6 +298,13 @@ export class Store {
     return this.all<LoanProductRow>('SELECT * FROM loan_products ORDER BY id');
   }
 
+  /** The products a borrower may ask for: those not withdrawn, in catalogue order. */
+  productsOnOffer(): LoanProductRow[] {
+    return this.all<LoanProductRow>(
+      'SELECT * FROM loan_products WHERE deleted_at IS NULL ORDER BY id',
+    );
+  }
+
   productAudit(): AuditRow[] {
     return this.all<AuditRow>(
       `SELECT h.loan_id AS subject_id, h.action, h.actor_id, a.username AS actor_username, h.updated_at
@@ -316,6 +335,56 @@ export class Store {
       id,
       userId,
     );
+  }
+
+  /**
+   * Opens an application under review for a borrower's request, with its first life event and
+   * audit line, all or nothing. Its terms (tenure, instalment, fee) are the lender's to set, so
+   * they start at zero. Returns the application's id.
+   */
+  addLoanRequest(request: LoanRequest): number {
+    return this.db.transaction(() => {
+      const next = this.one<{ n: number }>(
+        'SELECT COALESCE(MAX(loan_application_id), 100100) + 1 AS n FROM loan_applications',
+      );
+      const product = request.product;
+      const id = Number(
+        this.q(
+          `INSERT INTO loan_applications (user_id, loan_application_id, loan_id, amount_paise,
+             currency, processing_fee_paise, tenure, tenure_frequency, payment_frequency,
+             interest_rate, late_fine_paise, emi_paise, planned_total_paise, status, created_by,
+             last_updated_by, created_at, updated_at)
+           VALUES (@userId, @number, @loanId, @amountPaise, @currency, 0, 0, 'months', 'monthly',
+             @interestRate, @lateFinePaise, 0, 0, 'processing', @userId, @userId, @at, @at)`,
+        ).run({
+          userId: request.userId,
+          number: next?.n ?? 100101,
+          loanId: product.id,
+          amountPaise: request.amountPaise,
+          currency: request.currency,
+          interestRate: product.interest_rate,
+          lateFinePaise: product.late_fine_paise,
+          at: request.at,
+        }).lastInsertRowid,
+      );
+      this.q(
+        `INSERT INTO loan_requests (application_id, employment_type, monthly_income_paise,
+           salary_bank_account, created_at) VALUES (?, ?, ?, ?, ?)`,
+      ).run(
+        id,
+        request.employmentType,
+        request.monthlyIncomePaise,
+        request.salaryBankAccount,
+        request.at,
+      );
+      this.q(
+        'INSERT INTO activities (application_id, event, created_at, updated_at) VALUES (?, ?, ?, ?)',
+      ).run(id, 'applied', request.at, request.at);
+      this.q(
+        'INSERT INTO application_updates (application_id, action, actor_id, updated_at) VALUES (?, ?, ?, ?)',
+      ).run(id, 'created', request.userId, request.at);
+      return id;
+    })();
   }
 
   /** The instalments in scope with their state on `today`, by application and number. */
