@@ -40,7 +40,7 @@ export const routeTable = [
   { path: '/home' },
   { path: '/notifications' },
   { path: '/profile' },
-  { path: '/loanApplication-list', args: { userId: extraInt } },
+  { path: '/loanApplication-list', args: { userId: extraInt, status: optionalExtraText } },
   {
     path: '/loanApplication-detail',
     args: { loanApplicationId: extraInt, userId: optionalExtraInt },

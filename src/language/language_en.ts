@@ -196,6 +196,25 @@ export const LanguageEn = {
     continueButton: 'Continue',
   },
 
+  // Asking for a loan: the ways in, the product field, and the form's checks.
+  loanRequest: {
+    applyForLoan: 'Apply for a loan',
+    product: 'Loan product',
+    productHint: 'Choose one below or type its name',
+    productsOnOffer: 'Loan products on offer',
+    productRequired: 'Choose or type the loan product',
+    productNotOffered: (names: string) => `Choose one of our loan products: ${names}`,
+    amountRequired: 'Enter the loan amount',
+    incomeRequired: 'Enter your net monthly income',
+    employmentRequired: 'Enter your employment type',
+    bankAccountRequired: 'Enter your salary bank account',
+    notAnAmount: 'Enter an amount in figures, such as 50000 or 50000.50',
+    notPositive: 'The amount must be more than zero',
+    tooLarge: (max: string) => `The amount can be at most ${max}`,
+    tooLong: (max: number) => `Use at most ${max} characters`,
+    oneLine: 'Keep it on one line, without tabs',
+  },
+
   timeline: {
     title: 'Summary',
     // Life events, keyed by the event word, and the instalment entries stay English.

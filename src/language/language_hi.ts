@@ -195,6 +195,24 @@ export const LanguageHi: BaseLanguage = {
     continueButton: 'Continue',
   },
 
+  loanRequest: {
+    applyForLoan: 'ऋण के लिए आवेदन करें',
+    product: 'ऋण का प्रकार',
+    productHint: 'नीचे से चुनें या उसका नाम लिखें',
+    productsOnOffer: 'उपलब्ध ऋण',
+    productRequired: 'ऋण का प्रकार चुनें या लिखें',
+    productNotOffered: (names: string) => `हमारे इन ऋणों में से एक चुनें: ${names}`,
+    amountRequired: 'ऋण राशि दर्ज करें',
+    incomeRequired: 'अपनी शुद्ध मासिक आय दर्ज करें',
+    employmentRequired: 'अपने रोज़गार का प्रकार दर्ज करें',
+    bankAccountRequired: 'अपना वेतन बैंक खाता दर्ज करें',
+    notAnAmount: 'राशि अंकों में दर्ज करें, जैसे 50000 या 50000.50',
+    notPositive: 'राशि शून्य से अधिक होनी चाहिए',
+    tooLarge: (max: string) => `राशि अधिक से अधिक ${max} हो सकती है`,
+    tooLong: (max: number) => `अधिक से अधिक ${max} अक्षर लिखें`,
+    oneLine: 'इसे बिना टैब के एक ही पंक्ति में लिखें',
+  },
+
   timeline: {
     title: 'सारांश',
     // Life events and the instalment entries stay English.

@@ -11,6 +11,7 @@ import { EmailDetailModel } from '@/network/model/email_detail_model';
 import { EmailModel } from '@/network/model/email_model';
 import { LoanApplciationByStatusModel } from '@/network/model/loan_applciation_by_status_model';
 import { LoanApplicationDetailModel } from '@/network/model/loan_application_detail_model';
+import { LoanListModel } from '@/network/model/loan_model';
 import { LoginModel } from '@/network/model/login_model';
 import { ShareHolderModel } from '@/network/model/share_holder_model';
 import { TimeLineModel } from '@/network/model/time_line_model';
@@ -33,6 +34,7 @@ import {
   fetchFinanceCompany,
   fetchLoanApplication,
   fetchLoanApplicationListByStatus,
+  fetchLoanList,
   fetchShareHolder,
   fetchTimeLine,
   fetchTransaction,
@@ -41,6 +43,7 @@ import {
   logInApi,
   logoutApi,
   multipartFileFromPath,
+  requestLoanApplication,
 } from '@/network/rest_apis';
 import type { MultipartRequest } from '@/network/rest_apis';
 
@@ -200,6 +203,42 @@ describe('the read endpoints', () => {
     expect(versions.data?.some((v) => v.app_type === 'customer')).toBe(true);
   });
 
+  it('fetchLoanList reads the products; requestLoanApplication opens one under review', async () => {
+    const products = (await fetchLoanList()).data ?? [];
+    expect(products.map((p) => p.name)).toEqual([
+      'Home Loan',
+      'Finance',
+      'Personal Loan',
+      'Gold Loan',
+    ]);
+    const reply = await requestLoanApplication({
+      loan: 'Gold Loan',
+      amount: 120000.75,
+      employment_type: 'Self-employed',
+      monthly_income: 42000,
+      salary_bank_account: 'Canara Bank 1234',
+    });
+    expect(reply.message).toMatch(/received/);
+    expect(reply.data?.status).toBe('processing');
+    const processing = await fetchLoanApplicationListByStatus({
+      user_id: userId,
+      status: 'processing',
+    });
+    expect(processing.data?.[0]?.id).toBe(reply.data?.id);
+    expect(processing.data?.[0]?.loan?.name).toBe('Gold Loan');
+  });
+
+  it("requestLoanApplication fails with the server's message naming the bad field", async () => {
+    const refused = requestLoanApplication({
+      loan: 'Gold Loan',
+      amount: 0,
+      employment_type: 'Salaried',
+      monthly_income: 42000,
+      salary_bank_account: 'SBI 1',
+    });
+    await expect(refused).rejects.toThrow(/^The amount field must be more than 0\.$/);
+  });
+
   it('fetchEmailList and fetchEmail read the mail', async () => {
     const list = await fetchEmailList();
     const id = list.data?.[0]?.id ?? -1;
@@ -275,6 +314,7 @@ describe('every reply of the seeded server reads through its record and writes b
     await add('shareholder/list', ShareHolderModel, 'shareholder/list');
     await add('company', CompanyModel, 'company');
     await add('version/list', VersionModel, 'version/list?app=customer');
+    await add('loan/list', LoanListModel, 'loan/list');
     const customer = CustomerDetalsModel.fromJson(out[0]![2]);
     await add('area/list/<id>', AreaDetailModel, `area/list/${customer.data?.area_id}`);
     await add('email/list', EmailModel, 'email/list');

@@ -19,6 +19,7 @@ import {
   fetchFinanceCompany,
   fetchLoanApplication,
   fetchLoanApplicationListByStatus,
+  fetchLoanList,
   fetchShareHolder,
   fetchTimeLine,
   fetchTransaction,
@@ -29,6 +30,7 @@ import {
   logoutApi,
   multipartFileFromPath,
   profilePlaceholderPath,
+  requestLoanApplication,
   sendMultiPartRequest,
 } from '@/network/rest_apis';
 import type { MultipartRequest } from '@/network/rest_apis';
@@ -93,6 +95,21 @@ const endpoints: EndpointCase[] = [
     '',
   ],
   ['fetchTimeLine', () => fetchTimeLine(5), 'GET', '/api/fetch-timeline/5', ''],
+  ['fetchLoanList', () => fetchLoanList(), 'GET', '/api/loan/list', ''],
+  [
+    'requestLoanApplication',
+    () =>
+      requestLoanApplication({
+        loan: 'Home Loan',
+        amount: 2500000.5,
+        employment_type: 'Salaried',
+        monthly_income: 95000,
+        salary_bank_account: 'HDFC 5010',
+      }),
+    'POST',
+    '/api/loan-application/request',
+    '{"loan":"Home Loan","amount":2500000.5,"employment_type":"Salaried","monthly_income":95000,"salary_bank_account":"HDFC 5010"}',
+  ],
 ];
 
 describe('the endpoint functions', () => {

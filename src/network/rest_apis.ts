@@ -12,6 +12,7 @@ import { EmailDetailModel } from '@/network/model/email_detail_model';
 import { EmailModel } from '@/network/model/email_model';
 import { LoanApplciationByStatusModel } from '@/network/model/loan_applciation_by_status_model';
 import { LoanApplicationDetailModel } from '@/network/model/loan_application_detail_model';
+import { LoanListModel } from '@/network/model/loan_model';
 import { LoginModel } from '@/network/model/login_model';
 import { ShareHolderModel } from '@/network/model/share_holder_model';
 import { TimeLineModel } from '@/network/model/time_line_model';
@@ -114,6 +115,34 @@ export function fetchLoanApplication(id: number): Promise<LoanApplicationDetailM
 
 export function fetchTimeLine(id: number): Promise<TimeLineModel> {
   return readEnvelope(TimeLineModel, `fetch-timeline/${id}`, HttpMethod.get);
+}
+
+// ---- Asking for a loan ---------------------------------------------------
+
+/** The loan products the lender offers. */
+export function fetchLoanList(): Promise<LoanListModel> {
+  return readEnvelope(LoanListModel, 'loan/list', HttpMethod.get);
+}
+
+/** A request for a loan as the form sends it: amounts in rupees, texts trimmed. */
+export type LoanApplicationRequest = {
+  loan: string;
+  amount: number;
+  employment_type: string;
+  monthly_income: number;
+  salary_bank_account: string;
+};
+
+/** Asks for a loan; the reply holds the application it opened, under review. */
+export function requestLoanApplication(
+  request: LoanApplicationRequest,
+): Promise<LoanApplicationDetailModel> {
+  return readEnvelope(
+    LoanApplicationDetailModel,
+    'loan-application/request',
+    HttpMethod.post,
+    request,
+  );
 }
 
 // ---- Sign-in and sign-out ----------------------------------------------

@@ -1,4 +1,13 @@
-import { anyJson, decimal, integer, record, text, type RecordType } from './record';
+import {
+  anyJson,
+  boolean,
+  decimal,
+  integer,
+  listOf,
+  record,
+  text,
+  type RecordType,
+} from './record';
 
 export const Loan = record('Loan', {
   name: text,
@@ -9,3 +18,11 @@ export const Loan = record('Loan', {
   id: integer,
 });
 export type Loan = RecordType<typeof Loan>;
+
+/** The loan products the lender offers. */
+export const LoanListModel = record('LoanListModel', {
+  status: boolean,
+  message: text,
+  data: listOf(() => Loan),
+});
+export type LoanListModel = RecordType<typeof LoanListModel>;

@@ -168,6 +168,7 @@ async function setup({
       notifications: page('notification_screen'),
       'loanApplication-list': page('loan_application_list_screen'),
       'loanApplication-detail': page('loan_application_detail_screen'),
+      applyloan: page('loan_apply_screen'),
       signin: page('signin_screen'),
     },
     { initialUrl: '/home' },
@@ -331,6 +332,7 @@ describe('a failed or empty load keeps the screen usable', () => {
     expect(toPay()).toHaveTextContent(expected.toPay, { exact: true });
     expect(cards()).toHaveLength(expected.cards);
     expect(screen.queryByTestId('empty-view') !== null).toBe(expected.cards === 0);
+    expect(screen.queryByTestId('apply-for-loan') !== null).toBe(expected.cards === 0);
     expect(screen.getByText('Active Loans')).toBeOnTheScreen();
     expect(screen.getByText('View All')).toBeOnTheScreen();
   });
@@ -396,6 +398,16 @@ describe('the ways on', () => {
     fireEvent.press(screen.getAllByTestId(control)[0]!);
     await waitFor(() => expect(view.getPathname()).toBe(path));
     expect(view.getSearchParams()).toEqual(params);
+  });
+
+  it('with no active loans, "Apply for a loan" opens the request form', async () => {
+    const view = await setup({
+      replies: { loans: json(200, { status: true, message: 'No applications.', data: [] }) },
+    });
+    await view.settled();
+    fireEvent.press(screen.getByText('Apply for a loan'));
+    await screen.findByTestId('loan_apply_screen');
+    expect(view.getPathname()).toBe('/applyloan');
   });
 
   it('the greeting opens the side panel', async () => {

@@ -33,6 +33,7 @@ import {
 import { devLog } from '@/utils/common/dev_log';
 import { useLoadFrame } from '@/utils/common/load_frame';
 import { sessionUserId } from '@/utils/common/session';
+import { ApplyForLoan } from '@/utils/widgets/apply_for_loan';
 import { CustomDrawer } from '@/utils/widgets/custom_drawer';
 import { LoanCardView } from '@/utils/widgets/loan_card_view';
 import { boldTextStyle } from '@/utils/widgets/text_styles';
@@ -168,7 +169,12 @@ export function HomeScreen() {
               </Pressable>
             </View>
           }
-          ListEmptyComponent={emptyView()}
+          ListEmptyComponent={
+            <>
+              {emptyView()}
+              <ApplyForLoan />
+            </>
+          }
           // About a screen of cards at first, a few screens kept drawn around the visible ones.
           initialNumToRender={4}
           maxToRenderPerBatch={4}

@@ -23,7 +23,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 
-async function setup() {
+async function setup(address = `/loanApplication-list?userId=${userId}`) {
   await pointAppAt(server.origin);
   await sharedPref.set('TOKEN', session.token);
   await sharedPref.set('IS_LOGGED_IN', true);
@@ -34,8 +34,9 @@ async function setup() {
       _layout: AppLayout,
       'loanApplication-list': LoanApplicationListRoute,
       'loanApplication-detail': page('loan_application_detail_screen'),
+      applyloan: page('loan_apply_screen'),
     },
-    { initialUrl: `/loanApplication-list?userId=${userId}` },
+    { initialUrl: address },
   );
   await act(async () => undefined);
   return {
@@ -105,6 +106,27 @@ describe('the application list', () => {
     await onBothClocks(pageSettled('active'));
     expect(view.asked()).toEqual(['active', 'rejected', 'active']);
     expect(screen.getAllByTestId('loan-card')).toHaveLength(2);
+  });
+
+  it.each([
+    ['processing', 'processing', '#0288D1'],
+    ['rejected', 'rejected', '#DE7A1A'],
+    ['a word of no tab', 'approved', '#7E30E1'],
+  ])('opened with the status %s, shows that tab first', async (_name, status, color) => {
+    await setup(`/loanApplication-list?userId=${userId}&status=${status}`);
+    const shown = status === 'approved' ? 'active' : status;
+    expect(selectedTab()).toEqual([shown]);
+    expect(barColor()).toBe(color);
+    await onBothClocks(pageSettled(shown));
+    expect(screen.getByTestId(`loan-page-${shown}`)).toBeOnTheScreen();
+  });
+
+  it('"Apply for a loan" on the bar opens the request form without a product', async () => {
+    const view = await setup();
+    fireEvent.press(within(screen.getByTestId('app-bar')).getByText('Apply for a loan'));
+    await screen.findByTestId('loan_apply_screen');
+    expect(view.getPathname()).toBe('/applyloan');
+    expect(view.getSearchParams()).toEqual({});
   });
 
   it('a card opens the detail of its application for the same borrower', async () => {

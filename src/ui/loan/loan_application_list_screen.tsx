@@ -10,6 +10,7 @@ import { colors } from '@/app_theme';
 import { useLanguage } from '@/language/app_localizations';
 import type { RouteArgs } from '@/router';
 import { AppBar } from '@/utils/widgets/app_bar';
+import { ApplyForLoan } from '@/utils/widgets/apply_for_loan';
 import { LoanCard } from '@/utils/widgets/loan_card';
 import { boldTextStyle } from '@/utils/widgets/text_styles';
 
@@ -64,10 +65,13 @@ function TabStrip({ state, counts, onSelect, countText }: TabStripProps) {
   );
 }
 
-export function LoanApplicationListScreen({ userId }: RouteArgs<'/loanApplication-list'>) {
+/** `status`: the tab shown first (a status word), "active" when it names none. */
+export function LoanApplicationListScreen({ userId, status }: RouteArgs<'/loanApplication-list'>) {
   const texts = useLanguage().loanList;
   const layout = useWindowDimensions();
-  const [index, setIndex] = useState(0);
+  const [index, setIndex] = useState(() =>
+    Math.max(0, loanTabs.indexOf((status ?? '') as LoanTab)),
+  );
   const [counts, setCounts] = useState<Counts>(noCounts);
   // While a page is dragged its neighbours come into view, so they are made too.
   const [swiping, setSwiping] = useState(false);
@@ -95,7 +99,7 @@ export function LoanApplicationListScreen({ userId }: RouteArgs<'/loanApplicatio
 
   return (
     <View style={styles.screen} testID="loan_application_list_screen">
-      <AppBar title={texts.title} color={color} />
+      <AppBar title={texts.title} color={color} action={<ApplyForLoan onBar />} />
       <TabView
         navigationState={state}
         renderScene={renderScene}
