@@ -70,7 +70,10 @@ export function LoanApplicationListScreen({ userId, status }: RouteArgs<'/loanAp
   const texts = useLanguage().loanList;
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(() =>
-    Math.max(0, loanTabs.indexOf((status ?? '') as LoanTab)),
+    Math.max(
+      0,
+      loanTabs.findIndex((tab) => tab === status),
+    ),
   );
   const [counts, setCounts] = useState<Counts>(noCounts);
   // While a page is dragged its neighbours come into view, so they are made too.
