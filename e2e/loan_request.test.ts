@@ -6,7 +6,6 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
-  callApi,
   changeServerData,
   drawnInBundledDevanagari,
   expectText,
@@ -23,21 +22,12 @@ import {
   type Phone,
   type RunningServer,
 } from './support/harness';
+import { applicationsOf, longProduct } from './support/loans';
 
 const phoneSize = { width: 390, height: 844 };
 const received = 'Your loan application has been received. We will review it and let you know.';
-const longProduct = 'Agricultural Equipment Refinance for Smallholder Farmer Cooperatives';
 
 type Json = Record<string, unknown>;
-
-async function processing(origin: string, account: DemoAccount): Promise<Json[]> {
-  const reply = await callApi(origin, 'loan-application/list/by-status', {
-    method: 'POST',
-    token: account.token,
-    body: { user_id: account.userId, status: 'processing' },
-  });
-  return reply.json.data as Json[];
-}
 
 async function fill(page: Page, values: Record<string, string>): Promise<void> {
   for (const [field, text] of Object.entries(values)) {
@@ -71,7 +61,7 @@ describe('asking for a loan', () => {
 
   test('from the list’s bar: wrong fields are named, a good request lands under "Processing"', async () => {
     const { page, account } = phone;
-    const before = await processing(server.origin, account);
+    const before = await applicationsOf(server.origin, account, 'processing');
     await shown(page, 'home-view-all').click();
     await shown(page, 'loan_application_list_screen').waitFor();
     await shown(page, 'app-bar').getByTestId('apply-for-loan').click();
@@ -96,7 +86,7 @@ describe('asking for a loan', () => {
     );
     await expectText(page, 'loan-apply-netMonthlyIncome-error', 'Enter your net monthly income');
     await screenshot(page, 'apply-1-form-errors');
-    assert.deepEqual(await processing(server.origin, account), before);
+    assert.deepEqual(await applicationsOf(server.origin, account, 'processing'), before);
 
     await shown(page, 'loan-apply-offer').filter({ hasText: 'Gold Loan' }).click();
     await page.locator('[data-testid="loan-apply-offer"][aria-checked="true"]').waitFor();
@@ -107,7 +97,7 @@ describe('asking for a loan', () => {
     await shown(page, 'loan_application_list_screen').waitFor();
     await page.locator('[data-testid="loan-tab-processing"][aria-selected="true"]').waitFor();
 
-    const now = await processing(server.origin, account);
+    const now = await applicationsOf(server.origin, account, 'processing');
     assert.equal(now.length, before.length + 1);
     const made = now[0] as Json;
     assert.equal(made.amount, 250000.5);

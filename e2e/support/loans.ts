@@ -1,8 +1,9 @@
-// What the loan journeys share: the colours the status tabs stand for, and the drags a
-// borrower's finger makes on the pages and the sheet.
+// What the loan journeys share: the colours the status tabs stand for, the borrower's
+// applications as the server lists them, and the drags a borrower's finger makes on the pages
+// and the sheet.
 import type { Page } from 'playwright-core';
 
-import { shown } from './harness';
+import { callApi, shown, type DemoAccount } from './harness';
 
 export type LoanTab = 'active' | 'completed' | 'processing' | 'rejected';
 
@@ -13,6 +14,23 @@ export const tabColours: Record<LoanTab, string> = {
   processing: 'rgb(2, 136, 209)',
   rejected: 'rgb(222, 122, 26)',
 };
+
+/** A product name longer than any screen's width, as a lender may call one. */
+export const longProduct = 'Agricultural Equipment Refinance for Smallholder Farmer Cooperatives';
+
+/** The borrower's applications of one status, newest first, as the server lists them. */
+export async function applicationsOf(
+  origin: string,
+  account: DemoAccount,
+  status: LoanTab,
+): Promise<Record<string, unknown>[]> {
+  const reply = await callApi(origin, 'loan-application/list/by-status', {
+    method: 'POST',
+    token: account.token,
+    body: { user_id: account.userId, status },
+  });
+  return reply.json.data as Record<string, unknown>[];
+}
 
 export async function backgroundOf(page: Page, testId: string): Promise<string> {
   return shown(page, testId)

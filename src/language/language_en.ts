@@ -182,6 +182,15 @@ export const LanguageEn = {
     dueAmount: 'Due Amount',
   },
 
+  // The card on an application's detail when instalments are past due and not fully paid.
+  overdue: {
+    title: (count: number) => (count === 1 ? '1 EMI is overdue' : `${count} EMIs are overdue`),
+    oldestDueDate: 'Oldest due date',
+    toPayNow: 'To pay now',
+    lateFinePart: 'Of which late fine',
+    seeEmis: 'Tap to see your EMIs',
+  },
+
   // The loan request form stays English.
   loanApply: {
     heading: 'Provide basic information about your requirements',

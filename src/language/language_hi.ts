@@ -181,6 +181,14 @@ export const LanguageHi: BaseLanguage = {
     dueAmount: 'बकाया राशि',
   },
 
+  overdue: {
+    title: (count: number) => (count === 1 ? '1 ईएमआई अतिदेय है' : `${count} ईएमआई अतिदेय हैं`),
+    oldestDueDate: 'सबसे पुरानी देय तिथि',
+    toPayNow: 'अभी चुकाने की राशि',
+    lateFinePart: 'इसमें विलंब शुल्क',
+    seeEmis: 'अपनी ईएमआई देखने के लिए टैप करें',
+  },
+
   // The loan request form stays English.
   loanApply: {
     heading: 'Provide basic information about your requirements',

@@ -44,6 +44,31 @@ const application = {
 };
 
 const detailPath = '/api/loan-application/list/3';
+const timelinePath = '/api/fetch-timeline/3';
+/** The timeline of an application with nothing overdue, or with these instalments. */
+const timeline = (schedule: unknown[] = []) =>
+  json(200, {
+    status: true,
+    message: 'Timeline fetched successfully.',
+    data: { payment_schedule: schedule, activities: [] },
+  });
+const late = (emi_no: number, due_date: string, fine: string, total_due: string) => ({
+  emi_no,
+  emi_amount: 18800,
+  currency: 'inr',
+  status: 'pending',
+  due_date,
+  payment_id: '',
+  due_amount: 18800,
+  paid_amount: 0,
+  pending_amount: 18800,
+  days_late: 12,
+  late_fine: fine,
+  paid_late_fine: '0.00',
+  remaining_late_fine: fine,
+  total_due,
+  payment_date: null,
+});
 const detail = (data: unknown = application) =>
   json(200, { status: true, message: 'Loan application fetched successfully.', data });
 const payments = (data: unknown[] = [payment(31, 'success'), payment(41, 'processing')]) =>
@@ -64,7 +89,7 @@ async function setup({
   address = '/loanApplication-detail?loanApplicationId=3&userId=4',
   storedUserId = 4,
 }: {
-  replies?: { detail?: RawRoute; payments?: RawRoute };
+  replies?: { detail?: RawRoute; payments?: RawRoute; timeline?: RawRoute };
   address?: string;
   storedUserId?: number;
 } = {}) {
@@ -72,6 +97,7 @@ async function setup({
   raw.requests.length = 0;
   raw.route(detailPath, replies.detail ?? detail());
   raw.route(paymentsPath, replies.payments ?? payments());
+  raw.route(timelinePath, replies.timeline ?? timeline());
   await sharedPref.set('IS_LOGGED_IN', true);
   await sharedPref.set('TOKEN', 'token-of-the-test');
   await sharedPref.set('USER_ID', storedUserId);
@@ -93,9 +119,15 @@ async function setup({
     toasts: () => toasts.mock.calls.map(([text]) => text),
     errors: () => log.lines.filter((line) => line.startsWith('Error')),
     settled: async () => {
+      // The timeline draws nothing while it loads: its reply's trace line marks its end. It is
+      // asked for first, so it is in before the sheet is drawn; once it is, the clocks stand
+      // still (the sheet's frames would run on the fake one).
+      const timelineRead = () => log.lines.some((line) => line.includes(`${timelinePath} `));
       await onBothClocks(
-        () => raw.requests.length === 2 && screen.queryByTestId('loader') === null,
+        () =>
+          raw.requests.length === 3 && timelineRead() && screen.queryByTestId('loader') === null,
       );
+      await act(async () => undefined);
       expect(screen.queryByTestId('loader')).toBeNull();
     },
   };
@@ -117,22 +149,24 @@ describe('the loads', () => {
     const view = await setup({
       replies: { detail: async () => (await answer.wait, detail()) },
     });
-    await onBothClocks(() => raw.requests.length === 1);
+    await onBothClocks(() => raw.requests.some((r) => r.url === detailPath));
     expect(screen.getByTestId('loader')).toBeOnTheScreen();
     expect(screen.queryByTestId('loan-detail-back')).toBeNull();
     await act(async () => answer.open());
     await view.settled();
-    expect(sent()).toEqual([
+    // The timeline goes beside them, for the overdue card.
+    expect(sent().filter((line) => line !== `GET ${timelinePath}`)).toEqual([
       `GET ${detailPath}`,
       `POST ${paymentsPath} {"user_id":4,"loan_application_id":3}`,
     ]);
+    expect(sent()).toContain(`GET ${timelinePath}`);
     expect(view.toasts()).toEqual([]);
   });
 
   it('opened without a user id, the payments are asked for with "user_id" null', async () => {
     const view = await setup({ address: '/loanApplication-detail?loanApplicationId=3' });
     await view.settled();
-    expect(sent()[1]).toBe(`POST ${paymentsPath} {"user_id":null,"loan_application_id":3}`);
+    expect(sent()).toContain(`POST ${paymentsPath} {"user_id":null,"loan_application_id":3}`);
   });
 
   it.each<[string, RawRoute, string[]]>([
@@ -143,7 +177,7 @@ describe('the loads', () => {
     async (_name, reply, toasts) => {
       const view = await setup({ replies: { detail: reply } });
       await view.settled();
-      expect(sent()).toHaveLength(2);
+      expect(sent()).toHaveLength(3);
       expect(view.toasts()).toEqual(toasts);
       expect(view.errors()).toEqual(toasts.map((t) => `Error fetching loan application: ${t}`));
       expect(screen.getByTestId('loan-detail-back')).toBeOnTheScreen();
@@ -290,6 +324,46 @@ describe('the application', () => {
     const view = await setup({ replies: { detail: detail({ ...application, status }) } });
     await view.settled();
     expect(background()).toBe(color);
+  });
+});
+
+describe('what is overdue', () => {
+  const card = () => screen.queryByTestId('overdue-card');
+
+  it('two late instalments: a card with their count, the oldest date, the total and the fine', async () => {
+    const view = await setup({
+      replies: {
+        timeline: timeline([
+          late(1, '2025-11-05', '1000.00', '19800.00'),
+          late(2, '2025-12-05', '500.50', '19300.50'),
+        ]),
+      },
+    });
+    await view.settled();
+    expect(card()).toBeOnTheScreen();
+    expect(text('overdue-title')).toBe('2 EMIs are overdue');
+    expect(text('overdue-oldest')).toBe('05/11/2025');
+    expect(text('overdue-total')).toBe('₹39,100.50');
+    expect(text('overdue-fine')).toBe('₹1,500.50');
+    fireEvent.press(card()!);
+    await screen.findByTestId('loan_timeline_screen');
+    expect(view.getSearchParams()).toEqual({ loanApplicationId: '3' });
+  });
+
+  it.each<[string, RawRoute, string[]]>([
+    ['nothing is overdue', timeline([]), []],
+    [
+      'the timeline cannot be had',
+      down('Timeline is down'),
+      ['Error fetching overdue instalments: Timeline is down'],
+    ],
+  ])('no card when %s, and no toast', async (_name, reply, errors) => {
+    const view = await setup({ replies: { timeline: reply } });
+    await view.settled();
+    expect(card()).toBeNull();
+    expect(view.toasts()).toEqual([]);
+    expect(view.errors()).toEqual(errors);
+    expect(text('loan-detail-name')).toBe('Home Loan');
   });
 });
 

@@ -10,8 +10,9 @@ import { colors, withOpacity } from '@/app_theme';
 import { useLanguage } from '@/language/app_localizations';
 import { textForm } from '@/network/json';
 import type { LoanAppliction } from '@/network/model/loan_application_detail_model';
+import type { PaymentScheduleData } from '@/network/model/time_line_model';
 import type { Transaction } from '@/network/model/transaction_model';
-import { fetchLoanApplication, fetchTransaction } from '@/network/rest_apis';
+import { fetchLoanApplication, fetchTimeLine, fetchTransaction } from '@/network/rest_apis';
 import type { RouteArgs } from '@/router';
 import { router } from '@/router';
 import {
@@ -22,10 +23,12 @@ import {
 } from '@/utils/common/app_common';
 import { devLog } from '@/utils/common/dev_log';
 import { useLoadFrame } from '@/utils/common/load_frame';
+import { overdueOf } from '@/utils/common/overdue';
 import { sessionUserId } from '@/utils/common/session';
 import { validate } from '@/utils/extension/string_extension';
 import { useGoBack } from '@/utils/widgets/app_bar';
 import { loanStatusLook } from '@/utils/widgets/loan_card_view';
+import { OverdueCard } from '@/utils/widgets/overdue_card';
 import { PaymentsSheet } from '@/utils/widgets/payments_sheet';
 import { boldTextStyle, primaryTextStyle } from '@/utils/widgets/text_styles';
 import { paymentDetailsExtra } from '@/utils/widgets/transaction_card';
@@ -56,12 +59,19 @@ export function LoanApplicationDetailScreen({
   const { loading, run } = useLoadFrame({ initiallyLoading: true });
   const [application, setApplication] = useState<LoanAppliction | undefined>();
   const [payments, setPayments] = useState<readonly Transaction[]>([]);
+  // The overdue card's instalments come from the timeline, asked for beside the two loads below
+  // and read in a frame of its own: no third loader, and a failure only leaves the card out.
+  const { run: runSchedule } = useLoadFrame();
+  const [instalments, setInstalments] = useState<readonly PaymentScheduleData[] | undefined>();
   const started = useRef(false);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     const fetchData = async () => {
+      const timeline = fetchTimeLine(loanApplicationId);
+      // Read once the payments are in; until then a failure is no unhandled rejection.
+      timeline.catch(() => undefined);
       await run(() => fetchLoanApplication(loanApplicationId), {
         logPrefix: 'Error fetching loan application: ',
         showToast: true,
@@ -77,9 +87,13 @@ export function LoanApplicationDetailScreen({
           },
         },
       );
+      await runSchedule(() => timeline, {
+        logPrefix: 'Error fetching overdue instalments: ',
+        onSuccess: (reply) => setInstalments(reply.data?.payment_schedule),
+      });
     };
     void fetchData();
-  }, [run, loanApplicationId, userId]);
+  }, [run, runSchedule, loanApplicationId, userId]);
 
   const accent = loanStatusLook(application?.status).accent;
   const a = application;
@@ -98,6 +112,8 @@ export function LoanApplicationDetailScreen({
   };
   const openPayment = (payment: Transaction) =>
     router.push('/payment-details', paymentDetailsExtra(payment));
+  const openTimeline = () => router.push('/loan-timeline', { loanApplicationId });
+  const overdue = overdueOf(instalments, new Date());
 
   return (
     <View
@@ -140,7 +156,7 @@ export function LoanApplicationDetailScreen({
                 {t.brand}
               </Text>
               <Pressable
-                onPress={() => router.push('/loan-timeline', { loanApplicationId })}
+                onPress={openTimeline}
                 accessibilityRole="button"
                 style={styles.pillTarget}
                 testID="loan-detail-summary"
@@ -166,6 +182,10 @@ export function LoanApplicationDetailScreen({
                 })}
               </Pressable>
             </View>
+            {/* First below the top row, so it stands in view above the payments sheet. */}
+            {overdue === undefined ? null : (
+              <OverdueCard overdue={overdue} onPress={openTimeline} />
+            )}
             <View style={styles.divider} />
             <View style={styles.typeRow}>
               <Text style={primaryTextStyle({ color: colors.white })}>{t.type}</Text>

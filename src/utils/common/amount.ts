@@ -79,6 +79,24 @@ function amountText(value: Exclude<AmountInput, null | undefined>): string {
   return Number.isFinite(number) ? String(number) : '';
 }
 
+/** An amount in cents (hundredths), exactly, rounded half away from zero; undefined when no number. */
+export function centsOf(value: AmountInput): bigint | undefined {
+  if (value === null || value === undefined) return undefined;
+  const text = amountText(value);
+  const decimal = text === '' ? undefined : readDecimal(text.replaceAll(',', ''));
+  if (!decimal) return undefined;
+  const { negative, whole, cents } = roundToCents(decimal);
+  const count = BigInt(whole + cents);
+  return negative ? -count : count;
+}
+
+/** Cents as a decimal text that `formatAmount` reads: 123450 gives "1234.50". */
+export function centsText(cents: bigint): string {
+  const negative = cents < BigInt(0);
+  const digits = (negative ? -cents : cents).toString().padStart(3, '0');
+  return `${negative ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`;
+}
+
 /** The sign of a currency code: "$" for exactly "USD", "₹" for any other (also "usd"). */
 export function currencySymbol(currency: string): string {
   return currency === 'USD' ? '$' : '₹';
