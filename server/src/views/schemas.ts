@@ -1,7 +1,8 @@
 // JSON Schemas of the large replies, key by key in the order they are sent.
 // Fastify's serializer writes these replies from them (much faster than
 // JSON.stringify of loose objects), and the same schemas can describe the
-// routes in an API document: each record carries its record name as its title.
+// routes in an API document: each record is titled with the app's name for it
+// (src/network/model/), or a name of its own where the app uses one name twice.
 // A key missing here would be dropped from the reply, so the tests compare
 // every serialised reply with JSON.stringify of the same data.
 
@@ -155,18 +156,22 @@ export const Document = record('Document', {
 
 const addressKeys = ['street', 'city', 'state', 'country', 'pin_code', 'latitude', 'longitude'];
 
-/** A guarantor's address with its coordinates, as by-status entries carry it. */
-export const GuarantorAddress = record('GuarantorAddress', fields(addressKeys, textOrNull));
+/** A guarantor's addresses with their coordinates, as by-status entries carry them. */
+const ByStatusPermanentAddress = record(
+  'ByStatusPermanentAddress',
+  fields(addressKeys, textOrNull),
+);
+const ByStatusCurrentAddress = record('ByStatusCurrentAddress', fields(addressKeys, textOrNull));
 
 /** A guarantor of a by-status entry. */
-export const GuarantorData = record('GuarantorData', {
+export const ByStatusGuarantorData = record('ByStatusGuarantorData', {
   id: int,
   user_id: int,
   loan_application_id: int,
   ...fields(['first_name', 'last_name', 'username', 'email', 'phone', 'gender', 'dob'], textOrNull),
   ...fields(['profile_picture', 'signature', 'house_picture', 'status'], textOrNull),
-  permanent_address: GuarantorAddress,
-  current_address: GuarantorAddress,
+  permanent_address: ByStatusPermanentAddress,
+  current_address: ByStatusCurrentAddress,
   created_at: text,
   updated_at: text,
   deleted_at: textOrNull,
@@ -221,10 +226,10 @@ const totals = {
   ),
 };
 
-/** One entry of the by-status reply. */
+/** One entry of the by-status reply (the app's "Data" of loan_applciation_by_status_model). */
 export const LoanApplicationByStatus = record('LoanApplicationByStatus', {
   ...applicationHead(true),
-  guarantor_detail: list(GuarantorData),
+  guarantor_detail: list(ByStatusGuarantorData),
   status: text,
   created_by: intOrNull,
   updated_by: { ...UpdatedBy, type: ['object', 'null'] },
@@ -237,7 +242,10 @@ export const LoanApplicationByStatus = record('LoanApplicationByStatus', {
   ...totals,
 });
 
-/** The application as a payment nests it: guarantors by id, no plan, no borrower. */
+/**
+ * The application as a payment nests it: guarantors by id, no plan, no borrower (the app's
+ * "LoanAppliction" of payment_model).
+ */
 export const LoanApplicationInPayment = record(
   'LoanApplicationInPayment',
   {
@@ -275,7 +283,7 @@ export function listReply(title: string, items: Schema): Schema {
 }
 
 export const LoanApplicationByStatusReply = listReply(
-  'LoanApplicationByStatusReply',
+  'LoanApplciationByStatusModel',
   LoanApplicationByStatus,
 );
-export const TransactionReply = listReply('TransactionReply', Transaction);
+export const TransactionReply = listReply('TransactionModel', Transaction);
