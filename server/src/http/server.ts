@@ -28,7 +28,9 @@ import { isSeeded, seedDatabase, type SeedSummary } from '../seed/seed.ts';
 import { publishCustomerVersion } from '../seed/versions.ts';
 import { Store } from '../store/store.ts';
 
+import { DOCS_PREFIX, registerApiDocument } from './api_document.ts';
 import type { AppContext, AuthMode } from './context.ts';
+import { replySerializer, requestValidator } from './contract.ts';
 import { errorBody, HttpError, sendError, timeoutReply, UNAUTHENTICATED } from './errors.ts';
 import { requestSerializer } from './log.ts';
 import { Turns } from './turns.ts';
@@ -131,6 +133,10 @@ export async function buildServer(config: ServerConfig, existingDb?: Db): Promis
     routerOptions: { maxParamLength: 200 },
   });
 
+  // Requests are read, and JSON replies checked, against the routes' schemas.
+  app.setValidatorCompiler(requestValidator);
+  app.setSerializerCompiler(replySerializer);
+
   const routes: RouteEntry[] = [];
   app.addHook('onRoute', (route) => {
     const methods = Array.isArray(route.method) ? route.method : [route.method];
@@ -213,6 +219,7 @@ export async function buildServer(config: ServerConfig, existingDb?: Db): Promis
     throwFileSizeLimit: false,
   });
 
+  await registerApiDocument(app);
   registerAuthRoutes(app, ctx);
   registerCustomerRoutes(app, ctx);
   registerProfileUpdateRoute(app, ctx);
@@ -245,7 +252,11 @@ function securityHeaders(request: FastifyRequest, reply: FastifyReply): void {
   if (typeof type === 'string' && !/charset=/i.test(type) && isText(type)) {
     reply.header('content-type', `${type}; charset=utf-8`);
   }
-  if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
+  if (request.url.startsWith('/api/')) {
+    // The document page's own files are the package's and may be kept (checked each time).
+    const shared = request.url.startsWith(`${DOCS_PREFIX}/static/`);
+    reply.header('cache-control', shared ? 'no-cache' : 'no-store');
+  }
   // The web app's own pages too: no plugins, no base rewrite, framed only by this origin.
   if (
     typeof type === 'string' &&

@@ -1,0 +1,73 @@
+// The API document: the routes' own schemas published as OpenAPI 3.1 at
+// /api/openapi.json, and a page to read it at /api/docs/ (Swagger UI, served
+// from its package; the page asks nothing of any other origin).
+import fastifySwagger from '@fastify/swagger';
+import fastifySwaggerUi from '@fastify/swagger-ui';
+import type { FastifyInstance } from 'fastify';
+
+import { recordSchemas } from '../views/schemas.ts';
+
+export const DOCUMENT_PATH = '/api/openapi.json';
+export const DOCS_PREFIX = '/api/docs';
+
+/** The page's scripts, styles and pictures are its own files; it talks to this origin only. */
+export const DOCS_PAGE_POLICY = [
+  "default-src 'none'",
+  "script-src 'self'",
+  // Swagger UI sets style attributes as it draws.
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data:",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+const DESCRIPTION = `What the Loanvara borrower app sends to a lender's server and what it reads in the replies. A lender running a server of its own answers these requests in this form; \`npm run check -w server\` holds a running server to this document (see server/README.md).
+
+**Requests.** Everything is under the server origin + \`/api/\`. Every JSON request carries the headers \`content-type: application/json; charset=utf-8\`, \`cache-control: no-cache\`, \`accept: application/json; charset=utf-8\`, \`Access-Control-Allow-Headers: *\`, \`Access-Control-Allow-Origin: *\` and \`authorization: Bearer <token>\` (the four letters \`null\` in place of a token before sign-in). A request the app gives up on after 20 seconds is shown as "Something Went Wrong".
+
+**Replies.** Only status 200 is success; any other status, 201 and 204 included, is a refusal, and the app shows its JSON \`message\` with the markup stripped. A 401 whose \`message\` is \`unauthenticated.\` in any letter case signs the borrower out. JSON is read in the character set the \`content-type\` names (UTF-8 here).
+
+**Records.** Each reply is a JSON object, an envelope of \`status\`, \`message\` and \`data\`. In every record the app reads a missing key and a null alike as empty, and it ignores keys it does not know; what it does not forgive is a value of another kind (a text where an integer belongs, an object where a list belongs): that makes the whole reply unreadable. So no key is required here and every member may be null, while each value's kind is fixed. Integers are written without a fraction or an exponent; members described as read as their text take any value. This server sends every key, null when empty.
+
+**Letters and pictures.** The four letters are fetched with \`Accept: application/pdf\` and the bearer token; a 200 reply's bytes are saved as they come, any other reply's JSON \`error\` is shown. Picture fields hold paths that the app appends to the server origin.`;
+
+const TAGS = [
+  ['Session', 'Signing in and out'],
+  ['Borrower', 'The borrower, the address book, the area, the share holdings, the profile update'],
+  ['Loans', 'Applications, their timelines and payments'],
+  ['Mail', 'The borrower’s mail'],
+  ['Lender', 'The lender, its published app versions and its policy pages'],
+  ['Letters', 'The letters of an application, as PDF documents'],
+  ['Files', 'Where this server’s picture and package addresses lead'],
+].map(([name, description]) => ({ name, description }));
+
+export async function registerApiDocument(app: FastifyInstance): Promise<void> {
+  for (const schema of recordSchemas()) app.addSchema(schema);
+  await app.register(fastifySwagger, {
+    openapi: {
+      openapi: '3.1.0',
+      info: { title: 'Loanvara lender API', version: '1.0.0', description: DESCRIPTION },
+      tags: TAGS,
+      components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } },
+    },
+    // Named schemas keep their names in the document.
+    refResolver: {
+      buildLocalReference: (json, _base, _fragment, i) =>
+        typeof json.$id === 'string' ? json.$id : `def-${i}`,
+    },
+  });
+  await app.register(fastifySwaggerUi, {
+    routePrefix: DOCS_PREFIX,
+    staticCSP: DOCS_PAGE_POLICY,
+    logo: null,
+    theme: { title: 'Loanvara lender API' },
+    uiConfig: { deepLinking: true, docExpansion: 'list', defaultModelsExpandDepth: 0 },
+  });
+  app.get(DOCUMENT_PATH, { schema: { hide: true }, config: { auth: 'none' } }, async () =>
+    app.swagger(),
+  );
+}
