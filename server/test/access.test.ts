@@ -164,8 +164,18 @@ const LIST_ROUTES: Record<string, ListRow> = {
   },
 };
 
-/** Open to everyone: signing in, the policy pages, pictures, the package and the favicon. */
+/**
+ * Open to everyone: signing in, the policy pages, pictures, the package, the favicon, and the
+ * API document with its page.
+ */
 const PUBLIC_ROUTES = [
+  'GET /api/openapi.json',
+  'GET /api/docs',
+  'GET /api/docs/static/index.html',
+  'GET /api/docs/static/swagger-initializer.js',
+  'GET /api/docs/json',
+  'GET /api/docs/yaml',
+  'GET /api/docs/static/*',
   'POST /api/login',
   'GET /api/privacy-policy',
   'GET /api/term-condition',

@@ -212,7 +212,8 @@ function kindOf(rec: AppRecord, key: string, kind: AppKind): Kind {
   throw new Error(`${rec.name} "${key}": a kind this check does not know (tag ${kind.tag})`);
 }
 
-const appTable = async (file: string, name: string) => tableOf(declared(await models(file), name));
+export const appTable = async (file: string, name: string) =>
+  tableOf(declared(await models(file), name));
 
 export const Customer = tableOf(CustomerRecord);
 

@@ -6,7 +6,12 @@ import { after, before, describe, it } from 'node:test';
 
 import Fastify from 'fastify';
 
-import { LoanApplicationByStatusReply, TransactionReply } from '../src/views/schemas.ts';
+import {
+  LoanApplicationByStatusReply,
+  TransactionReply,
+  recordSchemas,
+  ref,
+} from '../src/views/schemas.ts';
 
 import { DEMO, dataOf, field, list, num, startTestServer, type TestServer } from './helpers.ts';
 
@@ -112,6 +117,8 @@ describe('plans kept as JSON', () => {
 describe('the schemas of the large replies', () => {
   it('write every by-status and payment reply exactly as it is sent', async () => {
     const app = Fastify();
+    // The reply schemas name the records they nest.
+    for (const schema of recordSchemas()) app.addSchema(schema);
     const replies: [string, unknown][] = [];
     for (const status of ['active', 'completed', 'processing', 'rejected']) {
       const reply = await t.post(
@@ -126,7 +133,7 @@ describe('the schemas of the large replies', () => {
     app.post('/echo', async (request, reply) => {
       const { text, schema } = request.body as { text: string; schema: number };
       const data = JSON.parse(text) as Record<string, unknown>;
-      return reply.serializeInput(data, replies[schema][1] as Record<string, unknown>);
+      return reply.serializeInput(data, ref(replies[schema][1] as string));
     });
     for (const [i, [text]] of replies.entries()) {
       const echoed = await app.inject({

@@ -5,7 +5,10 @@ import fastifySwagger from '@fastify/swagger';
 import fastifySwaggerUi from '@fastify/swagger-ui';
 import type { FastifyInstance } from 'fastify';
 
+import { favicon } from '../seed/pictures.ts';
 import { recordSchemas } from '../views/schemas.ts';
+
+import { documented } from './route_schemas.ts';
 
 export const DOCUMENT_PATH = '/api/openapi.json';
 export const DOCS_PREFIX = '/api/docs';
@@ -63,11 +66,47 @@ export async function registerApiDocument(app: FastifyInstance): Promise<void> {
   await app.register(fastifySwaggerUi, {
     routePrefix: DOCS_PREFIX,
     staticCSP: DOCS_PAGE_POLICY,
-    logo: null,
+    logo: { type: 'image/png', content: favicon() },
     theme: { title: 'Loanvara lender API' },
     uiConfig: { deepLinking: true, docExpansion: 'list', defaultModelsExpandDepth: 0 },
   });
-  app.get(DOCUMENT_PATH, { schema: { hide: true }, config: { auth: 'none' } }, async () =>
-    app.swagger(),
+  const document = documented({
+    operationId: 'apiDocument',
+    tag: 'Lender',
+    summary: 'This document',
+    auth: 'none',
+    reply: {
+      description: 'The OpenAPI 3.1 document of this API',
+      content: { 'application/json': { schema: { type: 'object' } } },
+    },
+  });
+  app.get(DOCUMENT_PATH, document, async () => app.swagger());
+}
+
+/** A registered route, as the route table lists it. */
+interface Route {
+  method: string;
+  url: string;
+}
+
+/** The routes the document does not describe (no schema of theirs): each one a fault. */
+export function routesOutsideDocument(
+  routes: Route[],
+  document: Record<string, unknown>,
+): string[] {
+  type Op = { operationId?: string; responses?: Record<string, { content?: object }> };
+  const paths = (document.paths ?? {}) as Record<string, Record<string, Op>>;
+  return (
+    routes
+      // The document's own page and the web app's files are no part of the API.
+      .filter((r) => r.url !== DOCS_PREFIX && !r.url.startsWith(`${DOCS_PREFIX}/`))
+      .filter((r) => r.url !== '/' && r.url !== '/*')
+      .filter((r) => {
+        const template = r.url.replace(/:([A-Za-z0-9_]+)/g, '{$1}').replace(/\*$/, '{*}');
+        const op = paths[template]?.[r.method.toLowerCase()];
+        // A route without a schema is listed too, with neither a name nor a reply's content.
+        return !op?.operationId || !op.responses?.['200']?.content;
+      })
+      .map((r) => `${r.method} ${r.url}`)
   );
 }

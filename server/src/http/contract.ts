@@ -19,9 +19,9 @@ export function contractAjv(): Ajv2020 {
   shared ??= new Ajv2020({
     allErrors: true,
     allowUnionTypes: true,
-    // Lengths as the rest of the server counts them: in UTF-16 units.
-    unicode: false,
     keywords: [REFUSAL],
+    // Only shown: the document's page masks a password.
+    formats: { password: true },
   });
   for (const schema of recordSchemas()) {
     if (!shared.getSchema(String(schema.$id))) shared.addSchema(schema);
@@ -75,7 +75,8 @@ export function refusalText(
 ): string {
   const own = schema[REFUSAL];
   const whole = errors.filter(
-    (e) => e.instancePath === '' && e.keyword !== 'required' && e.keyword !== 'additionalProperties',
+    (e) =>
+      e.instancePath === '' && e.keyword !== 'required' && e.keyword !== 'additionalProperties',
   );
   if (whole.length > 0) {
     return typeof own === 'string' ? own : 'The request body must be a JSON object.';
@@ -102,7 +103,11 @@ export function refusalText(
  * Request schemas in force: a fault is refused with a message naming the field (400 for the
  * address, 422 for a body or a query), before the route runs.
  */
-export const requestValidator: FastifySchemaCompiler<Schema> = ({ schema, httpPart, contentType }) => {
+export const requestValidator: FastifySchemaCompiler<Schema> = ({
+  schema,
+  httpPart,
+  contentType,
+}) => {
   // The profile form is read part by part as it arrives, and its route checks each part.
   if (contentType === 'multipart/form-data') return () => true;
   const validate = compile(schema);
@@ -110,7 +115,12 @@ export const requestValidator: FastifySchemaCompiler<Schema> = ({ schema, httpPa
   return (data: unknown) =>
     validate(data)
       ? true
-      : { error: new HttpError(status, refusalText(httpPart ?? 'body', schema, data, validate.errors ?? [])) };
+      : {
+          error: new HttpError(
+            status,
+            refusalText(httpPart ?? 'body', schema, data, validate.errors ?? []),
+          ),
+        };
 };
 
 // ---- What the server answers -----------------------------------------------------
@@ -128,7 +138,12 @@ function mismatch(what: string, validate: ValidateFunction): ReplyMismatch {
  * exactly the text of what the route built, and a reply the document does not describe is a
  * server failure instead of a reply the app cannot read.
  */
-export const replySerializer: FastifySerializerCompiler<Schema> = ({ schema, method, url, httpStatus }) => {
+export const replySerializer: FastifySerializerCompiler<Schema> = ({
+  schema,
+  method,
+  url,
+  httpStatus,
+}) => {
   const validate = compile(schema);
   const what = `The ${httpStatus} reply of ${method} ${url}`;
   return (data: unknown) => {

@@ -99,7 +99,7 @@ export function routeSchema(doc: RouteDoc): FastifySchema {
   const add = (status: number, description: string) => {
     refusals[status] = json(refusal, description);
   };
-  if (doc.params) add(400, 'The id in the address is not a whole number.');
+  if (doc.params === idInAddress) add(400, 'The id in the address is not a whole number.');
   if (doc.body && !doc.body.content) {
     add(400, 'The body is not JSON, or is empty.');
     add(413, 'The body is over 100 kB.');
@@ -119,8 +119,7 @@ export function routeSchema(doc: RouteDoc): FastifySchema {
     refusal,
     'Any other refusal, such as 429 (too many requests, with "Retry-After") or 500.',
   );
-  const served =
-    typeof doc.reply === 'string' ? json(doc.reply, 'Served.') : (doc.reply as Schema);
+  const served = typeof doc.reply === 'string' ? json(doc.reply, 'Served.') : (doc.reply as Schema);
   return {
     operationId: doc.operationId,
     tags: [doc.tag],
@@ -133,3 +132,13 @@ export function routeSchema(doc: RouteDoc): FastifySchema {
     response: { 200: served, ...refusals },
   } as FastifySchema;
 }
+
+/** A route's options: who may call it, and its schema. */
+export function documented(doc: RouteDoc): { config: { auth: AuthMode }; schema: FastifySchema } {
+  return { config: { auth: doc.auth }, schema: routeSchema(doc) };
+}
+
+/** The 404 of a record that is not the caller's (or does not exist): alike. */
+export const notTheirs = (what: string) => ({
+  404: `No such ${what} of the signed-in borrower (another borrower's is answered alike).`,
+});

@@ -8,7 +8,10 @@ import { borrowerTotals } from '../domain/applications.ts';
 import { now, today, type AppContext } from '../http/context.ts';
 import { HttpError, invalid } from '../http/errors.ts';
 import { objectBody, requiredText } from '../http/input.ts';
+import { REFUSAL } from '../http/contract.ts';
+import { documented, jsonBody } from '../http/route_schemas.ts';
 import { customerJson, kycJson } from '../views/people.ts';
+import { BaseModel, LoginModel } from '../views/schemas.ts';
 
 export const REFUSED_SIGN_IN = 'The phone number or password is incorrect.';
 
@@ -33,7 +36,29 @@ function signInBudgets(ctx: AppContext, phone: string, ip: string): Budget[] {
 }
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.post('/api/login', { config: { auth: 'none' } }, async (request, reply) => {
+  const login = documented({
+    operationId: 'logInApi',
+    tag: 'Session',
+    summary: 'Sign in with phone number and password',
+    description:
+      'Answers the borrower with a fresh bearer token under "token". A wrong password and an unknown phone number are refused alike.',
+    auth: 'none',
+    body: jsonBody(
+      'The phone number and password the borrower typed',
+      {
+        phone: { type: 'string', maxLength: 32, examples: ['9876543210'] },
+        password: { type: 'string', maxLength: 256, format: 'password' },
+      },
+      ['phone', 'password'],
+    ),
+    reply: LoginModel,
+    refusals: {
+      401: `The phone number or password is wrong: "${REFUSED_SIGN_IN}"`,
+      403: 'The account is not active.',
+      429: 'Too many failed sign-ins; "Retry-After" says when to try again.',
+    },
+  });
+  app.post('/api/login', login, async (request, reply) => {
     const fields = objectBody(request.body, ['phone', 'password']);
     const phone = requiredText(fields, 'phone', 32).trim();
     const password = requiredText(fields, 'password', 256);
@@ -77,7 +102,20 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     });
   });
 
-  app.post('/api/logout', { config: { auth: 'bearer' } }, async (request) => {
+  const logout = documented({
+    operationId: 'logoutApi',
+    tag: 'Session',
+    summary: 'Sign out: the token is revoked',
+    auth: 'bearer',
+    body: {
+      description: 'null (the app sends null), or an empty object',
+      type: ['null', 'object'],
+      maxProperties: 0,
+      [REFUSAL]: 'Signing out takes no fields.',
+    },
+    reply: BaseModel,
+  });
+  app.post('/api/logout', logout, async (request) => {
     const body: unknown = request.body;
     const empty =
       body === undefined ||

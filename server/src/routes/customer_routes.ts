@@ -7,8 +7,15 @@ import type { Link } from '../files/links.ts';
 import { linkFor, today, type AppContext } from '../http/context.ts';
 import { notFound } from '../http/errors.ts';
 import { idParam } from '../http/input.ts';
+import { documented, idInAddress, notTheirs } from '../http/route_schemas.ts';
 import { areaJson, shareHoldingJson } from '../views/activity.ts';
 import { contactJson, customerJson, kycJson } from '../views/people.ts';
+import {
+  AreaDetailModel,
+  CustomerDetalsModel,
+  CustomerModel,
+  ShareHolderModel,
+} from '../views/schemas.ts';
 
 interface IdParams {
   id: string;
@@ -30,9 +37,16 @@ export function customerRecord(
 }
 
 export function registerCustomerRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const bearer = { config: { auth: 'bearer' as const } };
-
-  app.get<{ Params: IdParams }>('/api/user/list/:id', bearer, async (request) => {
+  const customer = documented({
+    operationId: 'fetchCustomer',
+    tag: 'Borrower',
+    summary: 'The signed-in borrower: profile, KYC and loan totals',
+    auth: 'bearer',
+    params: idInAddress,
+    reply: CustomerDetalsModel,
+    refusals: notTheirs('borrower'),
+  });
+  app.get<{ Params: IdParams }>('/api/user/list/:id', customer, async (request) => {
     const id = idParam(request.params.id);
     const user = id === request.userId ? ctx.store.customer(id) : undefined;
     if (!user) throw notFound('Customer');
@@ -44,7 +58,16 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: AppContext): v
   });
 
   // The address book: the borrower and the lender's staff, never other borrowers.
-  app.get('/api/user/list', bearer, async (request) => {
+  const book = documented({
+    operationId: 'fetchCustomerList',
+    tag: 'Borrower',
+    summary: 'The mail address book',
+    description:
+      'The borrower first, in full, then the lender’s staff as contacts (id, names, e-mail and role only). Never other borrowers.',
+    auth: 'bearer',
+    reply: CustomerModel,
+  });
+  app.get('/api/user/list', book, async (request) => {
     const self = ctx.store.customer(request.userId);
     const people = [
       ...(self
@@ -59,7 +82,16 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: AppContext): v
     return { status: true, message: 'Customers fetched successfully.', data: people };
   });
 
-  app.get<{ Params: IdParams }>('/api/area/list/:id', bearer, async (request) => {
+  const area = documented({
+    operationId: 'fetchArea',
+    tag: 'Borrower',
+    summary: 'The borrower’s area (its id is the borrower’s "area_id")',
+    auth: 'bearer',
+    params: idInAddress,
+    reply: AreaDetailModel,
+    refusals: { 404: 'Not the borrower’s own area, or no such area.' },
+  });
+  app.get<{ Params: IdParams }>('/api/area/list/:id', area, async (request) => {
     const id = idParam(request.params.id);
     const self = ctx.store.customer(request.userId);
     const area = self && self.area_id === id ? ctx.store.area(id) : undefined;
@@ -68,7 +100,14 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: AppContext): v
     return { status: true, message: 'Area fetched successfully.', data: areaJson(area, creator) };
   });
 
-  app.get('/api/shareholder/list', bearer, async (request) => {
+  const shares = documented({
+    operationId: 'fetchShareHolder',
+    tag: 'Borrower',
+    summary: 'The borrower’s share holdings in the lender',
+    auth: 'bearer',
+    reply: ShareHolderModel,
+  });
+  app.get('/api/shareholder/list', shares, async (request) => {
     const self = ctx.store.customer(request.userId);
     const rows = self ? ctx.store.shareHoldings(self.id) : [];
     return {

@@ -8,6 +8,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { now, type AppContext } from '../http/context.ts';
 import { errorBody } from '../http/errors.ts';
+import { documented } from '../http/route_schemas.ts';
 import { favicon } from '../seed/pictures.ts';
 import { customerPackageName } from '../seed/versions.ts';
 
@@ -31,10 +32,30 @@ function noticePage(version: string): string {
 }
 
 export async function registerFileRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
-  const open = { config: { auth: 'none' as const } };
   const csp = pageSecurityPolicy(ctx.config.corsOrigins);
+  const bytes = (description: string, types: string[]) => ({
+    description,
+    content: Object.fromEntries(
+      types.map((t) => [t, { schema: { type: 'string', contentMediaType: t } }]),
+    ),
+  });
 
-  app.get<{ Params: { name: string } }>('/uploads/:name', open, async (request, reply) => {
+  const picture = documented({
+    operationId: 'picture',
+    tag: 'Files',
+    summary: 'A picture or identity paper, at the address a reply handed out',
+    description:
+      'Addresses are signed for the session that received them and stop working when it ends; a forged or ended one is answered as an unknown file.',
+    auth: 'none',
+    params: {
+      type: 'object',
+      properties: { name: { type: 'string', description: 'the file name of the address' } },
+      required: ['name'],
+    },
+    reply: bytes('The picture', ['image/png', 'image/jpeg', 'image/gif', 'image/webp']),
+    refusals: { 404: 'An unknown, forged or ended address.' },
+  });
+  app.get<{ Params: { name: string } }>('/uploads/:name', picture, async (request, reply) => {
     // A forged address, or one of an ended session, is an unknown file.
     const file = ctx.links.resolve(request.params.name, now(ctx));
     if (!file) return notFoundReply(request, reply);
@@ -52,44 +73,69 @@ export async function registerFileRoutes(app: FastifyInstance, ctx: AppContext):
       .send(bytes);
   });
 
-  app.get<{ Params: { '*': string } }>(`${DOWNLOADS_PREFIX}/*`, open, async (request, reply) => {
-    const wanted = request.params['*'];
-    const published = customerPackageName(
-      ctx.config.customerVersion,
-      ctx.config.customerPackagePath,
-    );
-    if (wanted !== published) return notFoundReply(request, reply);
-    const file = ctx.config.customerPackagePath;
-    if (!file) {
-      return reply
-        .type('text/html; charset=utf-8')
-        .header('content-security-policy', csp)
-        .send(noticePage(ctx.config.customerVersion));
-    }
-    let stat: fs.Stats;
-    try {
-      stat = await fs.promises.stat(file);
-    } catch {
-      return notFoundReply(request, reply);
-    }
-    return reply
-      .type(
-        file.endsWith('.apk')
-          ? 'application/vnd.android.package-archive'
-          : 'application/octet-stream',
-      )
-      .header('content-length', String(stat.size))
-      .header(
-        'content-disposition',
-        `attachment; filename="${path.basename(file).replace(/"/g, '')}"`,
-      )
-      .send(fs.createReadStream(file));
+  const download = documented({
+    operationId: 'customerPackage',
+    tag: 'Files',
+    summary: 'The published customer app package',
+    description:
+      'At "base_url" + "/" + "path" of the version list’s customer entry: the package, or a notice page when the server has no package file.',
+    auth: 'none',
+    reply: bytes('The package, or a notice page', [
+      'application/vnd.android.package-archive',
+      'application/octet-stream',
+      'text/html',
+    ]),
+    refusals: { 404: 'Not the published package.' },
   });
+  app.get<{ Params: { '*': string } }>(
+    `${DOWNLOADS_PREFIX}/*`,
+    download,
+    async (request, reply) => {
+      const wanted = request.params['*'];
+      const published = customerPackageName(
+        ctx.config.customerVersion,
+        ctx.config.customerPackagePath,
+      );
+      if (wanted !== published) return notFoundReply(request, reply);
+      const file = ctx.config.customerPackagePath;
+      if (!file) {
+        return reply
+          .type('text/html; charset=utf-8')
+          .header('content-security-policy', csp)
+          .send(noticePage(ctx.config.customerVersion));
+      }
+      let stat: fs.Stats;
+      try {
+        stat = await fs.promises.stat(file);
+      } catch {
+        return notFoundReply(request, reply);
+      }
+      return reply
+        .type(
+          file.endsWith('.apk')
+            ? 'application/vnd.android.package-archive'
+            : 'application/octet-stream',
+        )
+        .header('content-length', String(stat.size))
+        .header(
+          'content-disposition',
+          `attachment; filename="${path.basename(file).replace(/"/g, '')}"`,
+        )
+        .send(fs.createReadStream(file));
+    },
+  );
 
   const webDir = ctx.config.webDir;
   const iconFile = webDir ? path.join(webDir, 'favicon.ico') : undefined;
   const generatedIcon = favicon();
-  app.get('/favicon.ico', open, async (_request, reply) => {
+  const icon = documented({
+    operationId: 'favicon',
+    tag: 'Files',
+    summary: 'The icon browsers ask for',
+    auth: 'none',
+    reply: bytes('The icon', ['image/png', 'image/x-icon']),
+  });
+  app.get('/favicon.ico', icon, async (_request, reply) => {
     if (iconFile && fs.existsSync(iconFile)) {
       return reply.type('image/x-icon').send(await fs.promises.readFile(iconFile));
     }

@@ -6,6 +6,7 @@ import { loadApplications, type AppBundle, type LoadOptions } from '../domain/ap
 import { linkFor, today, type AppContext } from '../http/context.ts';
 import { invalid, notFound } from '../http/errors.ts';
 import { idParam, objectBody, optionalId, requiredText, type Fields } from '../http/input.ts';
+import { bodyId, documented, idInAddress, jsonBody, notTheirs } from '../http/route_schemas.ts';
 import { groupBy } from '../store/store.ts';
 import { APPLICATION_STATUSES, type ApplicationStatus, type UserRow } from '../store/rows.ts';
 import { activityJson, timelineInstalmentJson, transactionJson } from '../views/activity.ts';
@@ -17,7 +18,12 @@ import {
   loanJson,
 } from '../views/loans.ts';
 import { customerJson, userJson } from '../views/people.ts';
-import { LoanApplicationByStatusReply, TransactionReply } from '../views/schemas.ts';
+import {
+  LoanApplicationByStatusReply,
+  LoanApplicationDetailModel,
+  TimeLineModel,
+  TransactionReply,
+} from '../views/schemas.ts';
 import { SplicedJson } from '../views/spliced.ts';
 
 interface IdParams {
@@ -89,52 +95,80 @@ export function replyText(reply: FastifyReply, json: string): FastifyReply {
 }
 
 export function registerLoanRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const bearer = { config: { auth: 'bearer' as const } };
+  const ownId = bodyId('the signed-in borrower’s own id, or null for the same');
 
-  // The large replies are written as JSON text (see SplicedJson); their schemas describe them
-  // key by key (a test holds them to it) for an API document.
-  app.post(
-    '/api/loan-application/list/by-status',
-    { ...bearer, schema: { response: { 200: LoanApplicationByStatusReply } } },
-    async (request, reply) => {
-      const fields = objectBody(request.body, ['user_id', 'status']);
-      const user = subjectOf(ctx, request, fields);
-      const status = requiredText(fields, 'status', 20).trim().toLowerCase();
-      if (!APPLICATION_STATUSES.includes(status as ApplicationStatus)) {
-        throw invalid(`The status field must be one of: ${APPLICATION_STATUSES.join(', ')}.`);
-      }
-      const link = linkFor(ctx, request);
-      const text = await ctx.largeReplies.run(() => {
-        const bundles = loadApplications(
-          ctx.store,
-          { userId: user.id, status: status as ApplicationStatus, appId: null },
-          today(ctx),
-          { details: true, planJson: true },
-        );
-        // The borrower and the products repeat in every entry: each is written once.
-        const splice = new SplicedJson();
-        const owner = splice.embed(
-          JSON.stringify(userJson(user, ctx.store.userAudit([user.id]), link)),
-        );
-        const loans = new Map(
-          [...products(ctx)].map(([id, p]) => [
-            id,
-            splice.embed(JSON.stringify(loanDataJson(p.row, p.audit))),
-          ]),
-        );
-        return splice.stringify({
-          status: true,
-          message: 'Loan applications fetched successfully.',
-          data: bundles.map((b) =>
-            applicationByStatusJson(b, owner, loans.get(b.app.loan_id) ?? null, link, splice),
-          ),
-        });
+  // The large replies are written as JSON text (see SplicedJson), which Fastify sends as it is:
+  // a test holds them to their schemas.
+  const byStatus = documented({
+    operationId: 'fetchLoanApplicationListByStatus',
+    tag: 'Loans',
+    summary: 'The borrower’s applications of one status, newest first',
+    description:
+      'Each entry carries its plan, late instalments, guarantors, product, borrower and running totals.',
+    auth: 'bearer',
+    body: jsonBody(
+      'Whose applications, and which',
+      {
+        user_id: ownId,
+        status: {
+          type: 'string',
+          maxLength: 20,
+          description: 'active, completed, processing or rejected (letter case and spaces aside)',
+          examples: [...APPLICATION_STATUSES],
+        },
+      },
+      ['status'],
+    ),
+    reply: LoanApplicationByStatusReply,
+    refusals: notTheirs('borrower'),
+  });
+  app.post('/api/loan-application/list/by-status', byStatus, async (request, reply) => {
+    const fields = objectBody(request.body, ['user_id', 'status']);
+    const user = subjectOf(ctx, request, fields);
+    const status = requiredText(fields, 'status', 20).trim().toLowerCase();
+    if (!APPLICATION_STATUSES.includes(status as ApplicationStatus)) {
+      throw invalid(`The status field must be one of: ${APPLICATION_STATUSES.join(', ')}.`);
+    }
+    const link = linkFor(ctx, request);
+    const text = await ctx.largeReplies.run(() => {
+      const bundles = loadApplications(
+        ctx.store,
+        { userId: user.id, status: status as ApplicationStatus, appId: null },
+        today(ctx),
+        { details: true, planJson: true },
+      );
+      // The borrower and the products repeat in every entry: each is written once.
+      const splice = new SplicedJson();
+      const owner = splice.embed(
+        JSON.stringify(userJson(user, ctx.store.userAudit([user.id]), link)),
+      );
+      const loans = new Map(
+        [...products(ctx)].map(([id, p]) => [
+          id,
+          splice.embed(JSON.stringify(loanDataJson(p.row, p.audit))),
+        ]),
+      );
+      return splice.stringify({
+        status: true,
+        message: 'Loan applications fetched successfully.',
+        data: bundles.map((b) =>
+          applicationByStatusJson(b, owner, loans.get(b.app.loan_id) ?? null, link, splice),
+        ),
       });
-      return replyText(reply, text);
-    },
-  );
+    });
+    return replyText(reply, text);
+  });
 
-  app.get<{ Params: IdParams }>('/api/loan-application/list/:id', bearer, async (request, reply) =>
+  const detail = documented({
+    operationId: 'fetchLoanApplication',
+    tag: 'Loans',
+    summary: 'One application in full, with running totals',
+    auth: 'bearer',
+    params: idInAddress,
+    reply: LoanApplicationDetailModel,
+    refusals: notTheirs('loan application'),
+  });
+  app.get<{ Params: IdParams }>('/api/loan-application/list/:id', detail, async (request, reply) =>
     replyText(
       reply,
       applicationDetailText(
@@ -146,7 +180,16 @@ export function registerLoanRoutes(app: FastifyInstance, ctx: AppContext): void 
     ),
   );
 
-  app.get<{ Params: IdParams }>('/api/fetch-timeline/:id', bearer, async (request) => {
+  const timeline = documented({
+    operationId: 'fetchTimeLine',
+    tag: 'Loans',
+    summary: 'The timeline of one application: every instalment and the life events',
+    auth: 'bearer',
+    params: idInAddress,
+    reply: TimeLineModel,
+    refusals: notTheirs('loan application'),
+  });
+  app.get<{ Params: IdParams }>('/api/fetch-timeline/:id', timeline, async (request) => {
     const bundle = ownApplication(ctx, request.userId, idParam(request.params.id), {
       instalments: true,
     });
@@ -162,44 +205,54 @@ export function registerLoanRoutes(app: FastifyInstance, ctx: AppContext): void 
     };
   });
 
-  app.post(
-    '/api/payment/fetch-transaction',
-    { ...bearer, schema: { response: { 200: TransactionReply } } },
-    async (request, reply) => {
-      const fields = objectBody(request.body, ['user_id', 'loan_application_id']);
-      const user = subjectOf(ctx, request, fields);
-      const appId = optionalId(fields, 'loan_application_id');
-      const link = linkFor(ctx, request);
-      const text = await ctx.largeReplies.run(() => {
-        const bundles = loadApplications(
-          ctx.store,
-          { userId: user.id, status: null, appId: appId ?? null },
-          today(ctx),
-          { details: true },
-        );
-        if (appId !== undefined && bundles.length === 0) throw notFound('Loan application');
-        const catalogue = products(ctx);
-        // The payer and each application repeat in many payments: each is written once.
-        const splice = new SplicedJson();
-        const payer = splice.embed(
-          JSON.stringify(userJson(user, ctx.store.userAudit([user.id]), link)),
-        );
-        const nested = new Map(
-          bundles.map((b) => {
-            const p = catalogue.get(b.app.loan_id);
-            const json = applicationInPaymentJson(b, null, p ? loanJson(p.row) : null);
-            return [b.app.id, splice.embed(JSON.stringify(json))];
-          }),
-        );
-        return splice.stringify({
-          status: true,
-          message: 'Transactions fetched successfully.',
-          data: ctx.store
-            .transactions(user.id, appId ?? null)
-            .map((t) => transactionJson(t, payer, nested.get(t.loan_application_id) ?? null)),
-        });
+  const payments = documented({
+    operationId: 'fetchTransaction',
+    tag: 'Loans',
+    summary: 'The borrower’s payments, newest first',
+    description:
+      'Of every application, or of one; each payment nests the payer and its application.',
+    auth: 'bearer',
+    body: jsonBody('Whose payments, and of which application', {
+      user_id: ownId,
+      loan_application_id: bodyId('one application’s id; left out or null for all'),
+    }),
+    reply: TransactionReply,
+    refusals: notTheirs('borrower or loan application'),
+  });
+  app.post('/api/payment/fetch-transaction', payments, async (request, reply) => {
+    const fields = objectBody(request.body, ['user_id', 'loan_application_id']);
+    const user = subjectOf(ctx, request, fields);
+    const appId = optionalId(fields, 'loan_application_id');
+    const link = linkFor(ctx, request);
+    const text = await ctx.largeReplies.run(() => {
+      const bundles = loadApplications(
+        ctx.store,
+        { userId: user.id, status: null, appId: appId ?? null },
+        today(ctx),
+        { details: true },
+      );
+      if (appId !== undefined && bundles.length === 0) throw notFound('Loan application');
+      const catalogue = products(ctx);
+      // The payer and each application repeat in many payments: each is written once.
+      const splice = new SplicedJson();
+      const payer = splice.embed(
+        JSON.stringify(userJson(user, ctx.store.userAudit([user.id]), link)),
+      );
+      const nested = new Map(
+        bundles.map((b) => {
+          const p = catalogue.get(b.app.loan_id);
+          const json = applicationInPaymentJson(b, null, p ? loanJson(p.row) : null);
+          return [b.app.id, splice.embed(JSON.stringify(json))];
+        }),
+      );
+      return splice.stringify({
+        status: true,
+        message: 'Transactions fetched successfully.',
+        data: ctx.store
+          .transactions(user.id, appId ?? null)
+          .map((t) => transactionJson(t, payer, nested.get(t.loan_application_id) ?? null)),
       });
-      return replyText(reply, text);
-    },
-  );
+    });
+    return replyText(reply, text);
+  });
 }

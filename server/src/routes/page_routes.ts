@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../http/context.ts';
+import { documented } from '../http/route_schemas.ts';
 import type { CompanyRow } from '../store/rows.ts';
 
 export function escapeHtml(text: string): string {
@@ -129,12 +130,23 @@ const TERMS: Section[] = [
 
 export function registerPageRoutes(app: FastifyInstance, ctx: AppContext): void {
   const csp = pageSecurityPolicy(ctx.config.corsOrigins);
-  const pages: [string, string, Section[]][] = [
-    ['/api/privacy-policy', 'Privacy Policy', PRIVACY],
-    ['/api/term-condition', 'Terms & Conditions', TERMS],
+  const pages: [string, string, string, Section[]][] = [
+    ['/api/privacy-policy', 'privacyPolicy', 'Privacy Policy', PRIVACY],
+    ['/api/term-condition', 'termCondition', 'Terms & Conditions', TERMS],
   ];
-  for (const [url, title, sections] of pages) {
-    app.get(url, { config: { auth: 'none' } }, async (_request, reply) =>
+  for (const [url, operationId, title, sections] of pages) {
+    const options = documented({
+      operationId,
+      tag: 'Lender',
+      summary: `The ${title} page`,
+      description: 'Shown in a web view, which sends no token: open to everyone.',
+      auth: 'none',
+      reply: {
+        description: 'An HTML page that runs no script',
+        content: { 'text/html': { schema: { type: 'string' } } },
+      },
+    });
+    app.get(url, options, async (_request, reply) =>
       reply
         .type('text/html; charset=utf-8')
         .header('content-security-policy', csp)

@@ -7,6 +7,8 @@ import { tryAgainIn } from '../auth/throttle.ts';
 import { linkFor, now, type AppContext } from '../http/context.ts';
 import { HttpError, invalid, notFound } from '../http/errors.ts';
 import { removeUpload, sniffImage, uploadName, writeUpload } from '../files/uploads.ts';
+import { documented } from '../http/route_schemas.ts';
+import { CustomerDetalsModel } from '../views/schemas.ts';
 import { customerRecord } from './customer_routes.ts';
 
 const HOUR_MS = 60 * 60_000;
@@ -80,7 +82,50 @@ export function registerProfileUpdateRoute(app: FastifyInstance, ctx: AppContext
     return form;
   }
 
-  app.post('/api/user/update', { config: { auth: 'bearer' } }, async (request, reply) => {
+  const text = (description: string, maxLength = 1024) => ({
+    type: 'string',
+    maxLength,
+    description,
+  });
+  const update = documented({
+    operationId: 'sendMultiPartRequest',
+    tag: 'Borrower',
+    summary: 'Update the borrower’s names, phone, e-mail and photo',
+    description:
+      'A multipart form, checked whole before anything is written: a refused form changes nothing. The reply carries the record as it now stands.',
+    auth: 'bearer',
+    body: {
+      content: {
+        'multipart/form-data': {
+          schema: {
+            type: 'object',
+            properties: {
+              id: text('the borrower’s own id, in decimal digits', 15),
+              first_name: text('at most 100 characters, no control characters'),
+              last_name: text('at most 100 characters, no control characters'),
+              phone: text('10 to 15 digits, a leading "+" allowed', 16),
+              email: text('an e-mail address', 120),
+              profile_picture: {
+                type: 'string',
+                contentMediaType: 'image/*',
+                description: `a PNG, JPEG, GIF or WebP picture of at most ${maxLabel} (optional)`,
+              },
+            },
+            required: ['id', 'first_name', 'last_name', 'phone', 'email'],
+            additionalProperties: false,
+          },
+        },
+      },
+    },
+    reply: CustomerDetalsModel,
+    refusals: {
+      404: 'The id is not the signed-in borrower’s.',
+      415: 'The body is not a multipart form.',
+      422: 'A field is missing or wrong, or the phone number is another account’s; the message names it.',
+      429: 'Too many phone numbers of other accounts were tried; "Retry-After" says when to try again.',
+    },
+  });
+  app.post('/api/user/update', update, async (request, reply) => {
     const form = await readForm(request);
     const f = form.fields;
     for (const key of TEXT_FIELDS) {

@@ -96,7 +96,7 @@ export const UpdatedBy = record('UpdatedBy', {
   updated_at: text,
 });
 
-const CreatedBy = record('CreatedBy', { id: integer, username: text, role: text });
+record('CreatedBy', { id: integer, username: text, role: text });
 
 export const Customer = record(
   'Customer',
@@ -542,7 +542,7 @@ export const CustomerModel = envelope(
   'The mail address book: the borrower and the lender’s staff',
   { data: listOf('Customer') },
 );
-export const LoanApplciationByStatusReply = envelope(
+export const LoanApplicationByStatusReply = envelope(
   'LoanApplciationByStatusModel',
   'The borrower’s applications of one status, newest first',
   { data: listOf('LoanApplicationByStatus') },
