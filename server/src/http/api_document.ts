@@ -17,8 +17,9 @@ export const DOCS_PREFIX = '/api/docs';
 export const DOCS_PAGE_POLICY = [
   "default-src 'none'",
   "script-src 'self'",
-  // Swagger UI sets style attributes as it draws.
-  "style-src 'self' 'unsafe-inline'",
+  // One style element the viewer writes as it starts, allowed by its hash (Swagger UI of
+  // @fastify/swagger-ui 6.1.5; without it the page still works, and the browser says so).
+  "style-src 'self' 'sha256-RL3ie0nH+Lzz2YNqQN83mnU0J1ot4QL7b99vMdIX99w='",
   "img-src 'self' data:",
   "font-src 'self'",
   "connect-src 'self'",

@@ -1,11 +1,12 @@
 // The API's schemas at work: what a client sends is read against the route's
-// request schemas before the route sees it, and every JSON reply is checked
-// against its schema before it leaves, so the server answers nothing the API
-// document does not describe.
+// request schemas before the route sees it, and every reply built as an
+// object is checked against its schema before it leaves. (The large replies
+// are written as JSON text, which Fastify sends as it is; tests hold them to
+// their schemas.)
 import { Ajv2020, type ErrorObject, type ValidateFunction } from 'ajv/dist/2020.js';
 import type { FastifySchemaCompiler, FastifySerializerCompiler } from 'fastify';
 
-import { recordDefinition, recordSchemas, type Schema } from '../views/schemas.ts';
+import { recordSchemas, type Schema } from '../views/schemas.ts';
 
 import { HttpError } from './errors.ts';
 
@@ -151,24 +152,3 @@ export const replySerializer: FastifySerializerCompiler<Schema> = ({
     return JSON.stringify(data);
   };
 };
-
-/** A check of one record of a reply built in pieces; returns the record. */
-export function recordCheck<T>(schema: Schema, what: string): (value: T) => T {
-  let validate: ValidateFunction | undefined;
-  return (value) => {
-    validate ??= compile(schema);
-    if (!validate(value)) throw mismatch(what, validate);
-    return value;
-  };
-}
-
-/**
- * A record whose members at `holes` stand in for texts spliced into the reply afterwards (see
- * SplicedJson): the rest is checked as the record, the spliced texts on their own.
- */
-export function withHoles(title: string, holes: string[]): Schema {
-  const { $id: _id, title: _title, properties, ...rest } = recordDefinition(title);
-  const own = { ...(properties as Record<string, Schema>) };
-  for (const hole of holes) own[hole] = { type: ['string', 'null'] };
-  return { ...rest, properties: own };
-}

@@ -1,8 +1,9 @@
 // JSON Schemas of every JSON reply: the records exactly as the app reads them
 // (src/network/model/), each titled with the app's name for it, or a name of
 // its own where the app uses one name for two records. They are the API
-// document's components, every reply is checked against them before it
-// leaves (http/contract.ts), and a test holds them key for key and kind for
+// document's components; a reply built as an object is checked against them
+// before it leaves (http/contract.ts), the large replies written as text are
+// held to them by the tests, and a test holds them key for key and kind for
 // kind to the app's own record tables.
 //
 // The app reads a missing key and a null alike as empty and ignores keys it
@@ -17,13 +18,6 @@ const components = new Map<string, Schema>();
 /** Every record schema by its title, as the document's components. */
 export function recordSchemas(): Schema[] {
   return [...components.values()];
-}
-
-/** The definition of a record, to derive a variant of it. */
-export function recordDefinition(title: string): Schema {
-  const schema = components.get(title);
-  if (!schema) throw new Error(`no record schema ${title}`);
-  return schema;
 }
 
 export const ref = (title: string): Schema => ({ $ref: `${title}#` });
