@@ -11,9 +11,11 @@ import { loadConfig } from './config.ts';
 import { buildServer } from './http/server.ts';
 
 const USAGE = `Usage: CHECK_PASSWORD=<password> npm run check -w server -- --origin <server origin> --phone <phone>
-  [--document <file or address of an OpenAPI document>] [--update-profile] [--max-items N]
+  [--document <file or address of an OpenAPI document>] [--update-profile] [--request-loan]
+  [--max-items N]
 The origin, phone and password can also be given as CHECK_ORIGIN, CHECK_PHONE and CHECK_PASSWORD.
---update-profile also sends the borrower's profile back unchanged (a write to the same values).`;
+Only two calls write, and only when asked: --update-profile sends the borrower's profile back
+unchanged, --request-loan asks for a loan of 10000 (an application under review is opened).`;
 
 function option(args: string[], name: string): string | undefined {
   const i = args.indexOf(`--${name}`);
@@ -69,6 +71,7 @@ async function main(): Promise<number> {
   let failed = 0;
   const calls = await checkServer(origin, { phone, password }, document, {
     profileUpdate: args.includes('--update-profile'),
+    loanRequest: args.includes('--request-loan'),
     maxItems,
     onCall: (c) => {
       const line = `${c.problems.length ? 'FAIL' : 'ok  '} ${c.status} ${c.method} ${c.path} (${c.operationId})`;

@@ -99,7 +99,10 @@ describe('the API document', () => {
 describe('every seeded reply against the document', () => {
   for (const who of [DEMO, OTHER]) {
     it(`of every route, for the borrower ${who.phone}`, async () => {
-      const calls = await checkServer(t.origin, who, api, { profileUpdate: true });
+      const calls = await checkServer(t.origin, who, api, {
+        profileUpdate: true,
+        loanRequest: true,
+      });
       assert.deepEqual(
         calls.filter((c) => c.problems.length > 0),
         [],
@@ -260,6 +263,7 @@ const ENVELOPES: [string, string][] = [
   ['area_detail_model.ts', 'AreaDetailModel'],
   ['share_holder_model.ts', 'ShareHolderModel'],
   ['version_model.ts', 'VersionModel'],
+  ['loan_model.ts', 'LoanListModel'],
 ];
 
 /** The server's own refusal records, which the app reads as a base reply. */

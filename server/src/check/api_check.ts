@@ -15,6 +15,8 @@ export interface Credentials {
 export interface CheckOptions {
   /** Also send the borrower's profile back unchanged (a write, though to the same values). */
   profileUpdate?: boolean;
+  /** Also ask for a small loan of the first product on offer (opens an application). */
+  loanRequest?: boolean;
   /** At most this many applications and messages are read one by one. */
   maxItems?: number;
   /** Each call as it is checked. */
@@ -294,6 +296,19 @@ export async function checkServer(
     await call('customerPackage', {
       path: `${downloads.slice(base.length)}/${String(published.path)}`,
     });
+  }
+
+  const offered = records(dataOf(await call('fetchLoanList', signed)));
+  if (options.loanRequest && offered[0]) {
+    const request = {
+      loan: String(offered[0].name),
+      amount: 10000,
+      employment_type: 'Salaried',
+      monthly_income: 50000,
+      salary_bank_account: 'A salary account',
+    };
+    await call('requestLoanApplication', { ...signed, body: { ...request, amount: '10000' } });
+    await call('requestLoanApplication', { ...signed, body: request });
   }
 
   if (options.profileUpdate) {

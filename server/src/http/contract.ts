@@ -10,7 +10,10 @@ import { recordSchemas, type Schema } from '../views/schemas.ts';
 
 import { HttpError } from './errors.ts';
 
-/** A schema's own refusal text for any fault in what it describes. */
+/**
+ * A schema's own refusal: one text for any fault in what it describes, or texts by the
+ * keyword that failed ({"type": …, "maximum": …}).
+ */
 export const REFUSAL = 'x-refusal';
 
 let shared: Ajv2020 | undefined;
@@ -56,6 +59,8 @@ function fieldText(field: string, schema: Schema, value: unknown, e: ErrorObject
   }
   const own = schema[REFUSAL];
   if (typeof own === 'string') return own;
+  const byKeyword = typeof own === 'object' && own !== null ? (own as Record<string, unknown>) : {};
+  if (typeof byKeyword[e.keyword] === 'string') return byKeyword[e.keyword] as string;
   if (e.keyword === 'maxLength') {
     return `The ${field} field must be at most ${String(e.params.limit)} characters long.`;
   }

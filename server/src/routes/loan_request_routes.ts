@@ -4,8 +4,11 @@ import type { FastifyInstance } from 'fastify';
 
 import { now, type AppContext } from '../http/context.ts';
 import { invalid } from '../http/errors.ts';
+import { REFUSAL } from '../http/contract.ts';
 import { objectBody, requiredAmount, requiredLine } from '../http/input.ts';
+import { documented, jsonBody } from '../http/route_schemas.ts';
 import { loanJson } from '../views/loans.ts';
+import { LoanApplicationDetailModel, LoanListModel } from '../views/schemas.ts';
 
 import { applicationDetailText, replyText } from './loan_routes.ts';
 
@@ -26,16 +29,68 @@ const REQUEST_FIELDS = [
   'salary_bank_account',
 ];
 
-export function registerLoanRequestRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const bearer = { config: { auth: 'bearer' as const } };
+const line = (maxLength: number, description: string) => ({
+  type: 'string',
+  maxLength,
+  description: `${description}; one line, at most ${maxLength} characters`,
+});
 
-  app.get('/api/loan/list', bearer, async () => ({
+/** Rupees as a JSON number: more than 0, at most `max`, with at most two decimals. */
+function rupees(key: string, max: number, description: string) {
+  return {
+    type: 'number',
+    exclusiveMinimum: 0,
+    maximum: max,
+    description: `${description}, in rupees with at most two decimals`,
+    [REFUSAL]: {
+      type: `The ${key} field must be a number of rupees, such as 50000 or 50000.50.`,
+      exclusiveMinimum: `The ${key} field must be more than 0.`,
+      maximum: `The ${key} field must be at most ${max}.`,
+    },
+  };
+}
+
+const requestBody = jsonBody(
+  'What the borrower asks for; the borrower is the caller',
+  {
+    loan: line(REQUEST_LIMITS.maxProductName, 'the name of a product on offer, in any letter case'),
+    amount: rupees('amount', REQUEST_LIMITS.maxAmountRupees, 'the amount asked for'),
+    employment_type: line(REQUEST_LIMITS.maxEmploymentType, 'such as "Salaried"'),
+    monthly_income: rupees(
+      'monthly_income',
+      REQUEST_LIMITS.maxMonthlyIncomeRupees,
+      'the monthly income',
+    ),
+    salary_bank_account: line(REQUEST_LIMITS.maxSalaryBankAccount, 'the salary account'),
+  },
+  REQUEST_FIELDS,
+);
+
+export function registerLoanRequestRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const products = documented({
+    operationId: 'fetchLoanList',
+    tag: 'Loans',
+    summary: 'The loan products on offer',
+    auth: 'bearer',
+    reply: LoanListModel,
+  });
+  app.get('/api/loan/list', products, async () => ({
     status: true,
     message: 'Loan products fetched successfully.',
     data: ctx.store.productsOnOffer().map(loanJson),
   }));
 
-  app.post('/api/loan-application/request', bearer, async (request, reply) => {
+  const ask = documented({
+    operationId: 'requestLoanApplication',
+    tag: 'Loans',
+    summary: 'Ask for a loan',
+    description:
+      'Opens an application under review ("processing") for the signed-in borrower and answers it in full. A bad field gets 422 naming it, and nothing is stored.',
+    auth: 'bearer',
+    body: requestBody,
+    reply: LoanApplicationDetailModel,
+  });
+  app.post('/api/loan-application/request', ask, async (request, reply) => {
     const fields = objectBody(request.body, REQUEST_FIELDS);
     const asked = requiredLine(fields, 'loan', REQUEST_LIMITS.maxProductName);
     const offered = ctx.store.productsOnOffer();

@@ -567,6 +567,9 @@ export const AreaDetailModel = envelope('AreaDetailModel', 'An area', {
 export const ShareHolderModel = envelope('ShareHolderModel', 'The borrower’s share holdings', {
   data: listOf('ShareHolderData'),
 });
+export const LoanListModel = envelope('LoanListModel', 'The loan products on offer', {
+  data: listOf('Loan'),
+});
 export const VersionModel = envelope(
   'VersionModel',
   'Published app versions; a package’s address is "base_url" + "/" + "path"',
