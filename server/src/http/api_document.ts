@@ -42,7 +42,7 @@ const DESCRIPTION = `What the Loanvara borrower app sends to a lender's server a
 const TAGS = [
   ['Session', 'Signing in and out'],
   ['Borrower', 'The borrower, the address book, the area, the share holdings, the profile update'],
-  ['Loans', 'Applications, their timelines and payments'],
+  ['Loans', 'Applications, their timelines and payments, the products on offer, a loan request'],
   ['Mail', 'The borrower’s mail'],
   ['Lender', 'The lender, its published app versions and its policy pages'],
   ['Letters', 'The letters of an application, as PDF documents'],
