@@ -34,8 +34,12 @@ import {
   traceLine,
 } from '@/network/network_utils';
 import type { HeaderMap, RequestMap } from '@/network/network_utils';
+import { downloads } from '@/platform/files';
+import type { SavedFile } from '@/platform/files';
 import type { FileValue, ResponseLike } from '@/platform/http/types';
+import { toast } from '@/utils/common/app_common';
 import { storeSignIn } from '@/utils/common/session';
+import { sharedPref } from '@/utils/common/shared_pref';
 import { isJson } from '@/utils/extension/string_extension';
 
 export { logOutSuccess, profilePlaceholderPath } from '@/utils/common/session';
@@ -367,4 +371,111 @@ export class LineSplitter {
     this.carry = '';
     if (rest !== '') this.emit(rest);
   }
+}
+
+// ---- PDF letters ----------------------------------------------------------
+
+/** The four letters of an application, each under its own address and file name. */
+export const letters = {
+  welcomeLetter: { path: '/api/pdf/welcome-letter/', filePrefix: 'welcome_letter_' },
+  ndc: { path: '/api/pdf/ndc/', filePrefix: 'ndc_' },
+  loanSummary: { path: '/api/pdf/loan-summary/', filePrefix: 'loan_summary_' },
+  interestCertificate: {
+    path: '/api/pdf/interest-certificate/',
+    filePrefix: 'interest_certificate_',
+  },
+} as const;
+
+export type LetterKind = keyof typeof letters;
+
+export const pdfDownloadedText = 'PDF downloaded successfully: ';
+export const pdfFailedText = 'Error downloading PDF: ';
+export const unknownErrorText = 'Unknown error';
+export const notAPdfText = 'The server did not send a PDF document';
+
+const pdfType = 'application/pdf';
+
+/** Why a 200 answer cannot be kept as a PDF, or undefined when it can. */
+function notAPdf(contentType: string | null, bytes: Uint8Array): string | undefined {
+  const named = contentType?.split(';')[0]?.trim().toLowerCase();
+  if (named !== undefined && named !== '' && named !== pdfType) return notAPdfText;
+  const magic = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
+  return magic.every((byte, at) => bytes[at] === byte) ? undefined : notAPdfText;
+}
+
+/** The reply's bytes, within the request layer's size limit. */
+async function wholeBody(reply: ResponseLike): Promise<Uint8Array> {
+  const pieces: Uint8Array[] = [];
+  await readBodyPieces(reply, (piece) => pieces.push(piece));
+  const bytes = new Uint8Array(pieces.reduce((size, piece) => size + piece.byteLength, 0));
+  let at = 0;
+  for (const piece of pieces) {
+    bytes.set(piece, at);
+    at += piece.byteLength;
+  }
+  return bytes;
+}
+
+/** The text an answer other than 200 carries in its "error" member. */
+function refusalText(bytes: Uint8Array): string {
+  const decoded = decodeJson(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+  if (!isJsonObject(decoded)) throw new Error('The reply is not a JSON object');
+  const error = decoded.error;
+  if (error === undefined || error === null) return unknownErrorText;
+  if (typeof error !== 'string') throw new Error('The reply\'s "error" is not a text');
+  return error;
+}
+
+/**
+ * Fetches one letter straight from the server origin, outside the request layer (no time limit,
+ * no trace, a 401 signs nobody out), and saves it in the download folder. Every outcome is told
+ * as a toast; resolves with the saved file, or undefined when nothing was saved.
+ */
+async function downloadLetter(kind: LetterKind, id: number): Promise<SavedFile | undefined> {
+  const { path, filePrefix } = letters[kind];
+  try {
+    const reply = await httpClient().fetch(`${serverOrigin()}${path}${id}`, {
+      method: 'GET',
+      headers: {
+        Accept: pdfType,
+        Authorization: `Bearer ${sharedPref.get('TOKEN') ?? 'null'}`,
+      },
+      // The bearer token goes to the lender's origin only, never on to where a redirect points.
+      redirect: 'manual',
+    });
+    refuseRedirect(reply);
+    const bytes = await wholeBody(reply);
+    if (reply.status !== 200) {
+      toast(refusalText(bytes));
+      return undefined;
+    }
+    // A 200 answer that is not a PDF (a proxy's error page, say) is not saved as one.
+    const refusal = notAPdf(reply.headers.get('content-type'), bytes);
+    if (refusal !== undefined) {
+      toast(pdfFailedText + refusal);
+      return undefined;
+    }
+    const saved = await downloads.saveToDownloads(`${filePrefix}${id}.pdf`, bytes, pdfType);
+    toast(pdfDownloadedText + saved.path);
+    return saved;
+  } catch (error) {
+    toast(pdfFailedText + errorText(error));
+    return undefined;
+  }
+}
+
+export function downloadWelcomeLetter(id: number): Promise<SavedFile | undefined> {
+  return downloadLetter('welcomeLetter', id);
+}
+
+export function downloadNDC(id: number): Promise<SavedFile | undefined> {
+  return downloadLetter('ndc', id);
+}
+
+export function downloadLoanSummary(id: number): Promise<SavedFile | undefined> {
+  return downloadLetter('loanSummary', id);
+}
+
+export function downloadInterestCertificate(id: number): Promise<SavedFile | undefined> {
+  return downloadLetter('interestCertificate', id);
 }
