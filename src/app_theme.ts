@@ -62,3 +62,14 @@ export function withOpacity(color: string, opacity: number): string {
   const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
   return `${color.slice(0, 7)}${alpha.toString(16).padStart(2, '0').toUpperCase()}`;
 }
+
+/**
+ * The four letter cards, each with its own gradient (first colour to second) dark enough for
+ * white text; the card's icon takes the second colour.
+ */
+export const letterGradients = {
+  welcomeLetter: ['#0277BD', '#01579B'],
+  ndc: ['#2E7D32', '#1B5E20'],
+  loanSummary: ['#B45309', '#8A3B00'],
+  interestCertificate: ['#7E30E1', '#4A148C'],
+} as const;

@@ -46,6 +46,7 @@ const ENGLISH_ONLY = [
   'documents.kinds.',
   'documents.downloadSucceeded',
   'documents.unknownError',
+  'documents.noApplication',
   'email.attachmentSize',
   'update.couldNotLaunch',
 ];

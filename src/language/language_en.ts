@@ -370,6 +370,14 @@ export const LanguageEn = {
     // Download toasts stay English.
     downloadSucceeded: (path: string) => `PDF downloaded successfully: ${path}`,
     unknownError: 'Unknown error',
+    noApplication: 'No loan application was given for this letter',
+    // The line under the cards after a letter is saved, and its button.
+    savedLetter: (name: string) => `Saved ${name}`,
+    openLetter: 'Open',
+    openFailed: 'No app on this phone could open the file',
+    // Names of the two pictures of a document, for screen readers.
+    frontPicture: (name: string) => `${name}, front`,
+    backPicture: (name: string) => `${name}, back`,
   },
 
   notifications: {
@@ -390,6 +398,32 @@ export const LanguageEn = {
     fieldRequired: 'This field is required',
     // The attachment size stays English.
     attachmentSize: (kilobytes: string) => `${kilobytes} KB`,
+    sizeUnknown: 'Size unknown',
+    removeAttachment: (name: string) => `Remove ${name}`,
+    body: 'Message',
+    picturesHidden: 'Pictures from other senders are hidden to protect your privacy.',
+    showPictures: 'Show pictures',
+    linkRefused: 'This link cannot be opened',
+    toolbar: {
+      bold: 'Bold',
+      italic: 'Italic',
+      underline: 'Underline',
+      heading: 'Heading',
+      bulletList: 'Bulleted list',
+      orderedList: 'Numbered list',
+      link: 'Link',
+    },
+    linkDialog: {
+      title: 'Link address',
+      remove: 'Remove link',
+      refused: 'Only web and mail addresses can be linked',
+    },
+    picker: {
+      search: 'Search',
+      noAddresses: 'No addresses to choose from',
+      cancel: 'Cancel',
+      confirm: 'OK',
+    },
   },
 
   update: {

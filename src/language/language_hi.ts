@@ -366,6 +366,12 @@ export const LanguageHi: BaseLanguage = {
     // Download toasts stay English.
     downloadSucceeded: (path: string) => `PDF downloaded successfully: ${path}`,
     unknownError: 'Unknown error',
+    noApplication: 'No loan application was given for this letter',
+    savedLetter: (name: string) => `${name} सहेजा गया`,
+    openLetter: 'खोलें',
+    openFailed: 'इस फ़ोन का कोई भी ऐप यह फ़ाइल नहीं खोल सका',
+    frontPicture: (name: string) => `${name}, सामने का हिस्सा`,
+    backPicture: (name: string) => `${name}, पीछे का हिस्सा`,
   },
 
   notifications: {
@@ -386,6 +392,32 @@ export const LanguageHi: BaseLanguage = {
     fieldRequired: 'यह फ़ील्ड आवश्यक है',
     // The attachment size stays English.
     attachmentSize: (kilobytes: string) => `${kilobytes} KB`,
+    sizeUnknown: 'आकार अज्ञात',
+    removeAttachment: (name: string) => `${name} हटाएँ`,
+    body: 'संदेश',
+    picturesHidden: 'आपकी निजता की रक्षा के लिए दूसरे भेजने वालों की तस्वीरें छिपाई गई हैं।',
+    showPictures: 'तस्वीरें दिखाएँ',
+    linkRefused: 'यह लिंक नहीं खोला जा सकता',
+    toolbar: {
+      bold: 'बोल्ड',
+      italic: 'तिरछा',
+      underline: 'रेखांकित',
+      heading: 'शीर्षक',
+      bulletList: 'बुलेट सूची',
+      orderedList: 'क्रमांकित सूची',
+      link: 'लिंक',
+    },
+    linkDialog: {
+      title: 'लिंक का पता',
+      remove: 'लिंक हटाएँ',
+      refused: 'केवल वेब और ईमेल पते ही लिंक किए जा सकते हैं',
+    },
+    picker: {
+      search: 'खोजें',
+      noAddresses: 'चुनने के लिए कोई पता नहीं है',
+      cancel: 'रद्द करें',
+      confirm: 'ठीक है',
+    },
   },
 
   update: {
