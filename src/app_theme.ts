@@ -73,3 +73,12 @@ export const letterGradients = {
   loanSummary: ['#B45309', '#8A3B00'],
   interestCertificate: ['#7E30E1', '#4A148C'],
 } as const;
+
+/** Links in text: the primary blue, darkened until it reads on white. */
+export const linkColor = '#01579B';
+
+/** Removing and refusing: red that reads on white. */
+export const dangerColor = '#C62828';
+
+/** What dims the page behind a dialog. */
+export const scrim = 'rgba(0, 0, 0, 0.45)';

@@ -48,6 +48,7 @@ const ENGLISH_ONLY = [
   'documents.unknownError',
   'documents.noApplication',
   'email.attachmentSize',
+  'email.noMessage',
   'update.couldNotLaunch',
 ];
 const isEnglishOnly = (path: string) =>

@@ -398,6 +398,8 @@ export const LanguageEn = {
     fieldRequired: 'This field is required',
     // The attachment size stays English.
     attachmentSize: (kilobytes: string) => `${kilobytes} KB`,
+    // Toast when no message is named: stays English.
+    noMessage: 'No message was given to show',
     sizeUnknown: 'Size unknown',
     removeAttachment: (name: string) => `Remove ${name}`,
     body: 'Message',

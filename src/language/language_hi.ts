@@ -392,6 +392,8 @@ export const LanguageHi: BaseLanguage = {
     fieldRequired: 'यह फ़ील्ड आवश्यक है',
     // The attachment size stays English.
     attachmentSize: (kilobytes: string) => `${kilobytes} KB`,
+    // Toast: stays English.
+    noMessage: 'No message was given to show',
     sizeUnknown: 'आकार अज्ञात',
     removeAttachment: (name: string) => `${name} हटाएँ`,
     body: 'संदेश',

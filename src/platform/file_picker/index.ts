@@ -13,7 +13,7 @@ export const filePicker: FilePicker = {
     return result.assets.map((asset) => ({
       name: asset.name,
       path: asset.uri,
-      size: asset.size ?? 0,
+      size: asset.size,
     }));
   },
 };

@@ -2,8 +2,8 @@ export interface PickedFile {
   readonly name: string;
   /** Local address of the file; its contents are not read. */
   readonly path: string;
-  /** Size in bytes; 0 when the platform does not say. */
-  readonly size: number;
+  /** Size in bytes; undefined when the platform does not say. */
+  readonly size: number | undefined;
 }
 
 export interface FilePicker {

@@ -1,9 +1,10 @@
 import type { UrlLauncher } from './types';
 
+// Web pages, and mail addresses, which the browser hands to the mail program.
 function isWebAddress(url: string): boolean {
   try {
     const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
+    return protocol === 'http:' || protocol === 'https:' || protocol === 'mailto:';
   } catch {
     return false;
   }

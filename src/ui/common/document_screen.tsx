@@ -6,7 +6,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, letterGradients } from '@/app_theme';
+import { colors, letterGradients, linkColor } from '@/app_theme';
 import type { BaseLanguage } from '@/language/base_language';
 import { useLanguage } from '@/language/app_localizations';
 import { serverOrigin } from '@/network/config';
@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  openText: boldTextStyle({ color: colors.primary, size: 15 }),
+  openText: boldTextStyle({ color: linkColor, size: 15 }),
   separator: { height: 15 },
   empty: { justifyContent: 'center' },
 });

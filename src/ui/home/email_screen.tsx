@@ -1,8 +1,334 @@
-// Placeholder until the screen itself is built.
+// One message, read-only (view mode), or a form to compose one (create mode). Both load the
+// address book; view mode also loads the message. The two loads share one flag, so the form
+// stands as soon as either is over. The body is shown through the rich-text editor, made safe
+// first: nothing in a message runs or calls out, and pictures from elsewhere wait for the reader.
 
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { TextInputProps } from 'react-native';
+
+import { colors, linkColor } from '@/app_theme';
+import { useLanguage } from '@/language/app_localizations';
+import { serverOrigin } from '@/network/config';
+import type { EmailData } from '@/network/model/email_model';
+import { errorText } from '@/network/network_utils';
+import { fetchCustomerList, fetchEmail } from '@/network/rest_apis';
+import { filePicker } from '@/platform/file_picker';
+import type { PickedFile } from '@/platform/file_picker';
+import { RichTextEditor } from '@/platform/rich_text';
+import type { BodyContent } from '@/platform/rich_text';
+import { urlLauncher } from '@/platform/url_launcher';
 import type { RouteArgs } from '@/router';
-import { PlaceholderView } from '@/ui/common/placeholder_view';
+import type { RecipientField, RecipientLists } from '@/ui/home/email_form';
+import {
+  addressBookOf,
+  fetchTextfieldData,
+  isPicture,
+  joinAddresses,
+  kilobytes,
+  pickerOptions,
+} from '@/ui/home/email_form';
+import { FormMode } from '@/ui/home/email_form_mode';
+import { AppTextField, inputDecoration, loader, toast } from '@/utils/common/app_common';
+import { devLog } from '@/utils/common/dev_log';
+import { useLoadFrame } from '@/utils/common/load_frame';
+import { mailBodyAsText, sanitizeMailHtml } from '@/utils/common/mail_html';
+import { AppBar } from '@/utils/widgets/app_bar';
+import { AttachmentRow } from '@/utils/widgets/attachment_row';
+import { RecipientPicker } from '@/utils/widgets/recipient_picker';
+import { RichTextToolbar } from '@/utils/widgets/rich_text_toolbar';
+import { boldTextStyle, secondaryTextStyle } from '@/utils/widgets/text_styles';
 
-export function EmailScreen(props: RouteArgs<'/email'>) {
-  return <PlaceholderView name="EmailScreen" testID="email_screen" args={props} />;
+const BODY_HEIGHT = 300;
+const recipientFields: readonly RecipientField[] = ['to', 'cc', 'bcc'];
+const emptyLists: RecipientLists = { to: [], cc: [], bcc: [] };
+
+interface Attachment {
+  readonly key: number;
+  readonly file: PickedFile;
 }
+
+export function EmailScreen({ mode, emailId }: RouteArgs<'/email'>) {
+  const texts = useLanguage();
+  const compose = mode === FormMode.create;
+  const { loading, run } = useLoadFrame();
+  const [lists, setLists] = useState<RecipientLists>(emptyLists);
+  const [fieldTexts, setFieldTexts] = useState<Record<RecipientField, string>>({
+    to: '',
+    cc: '',
+    bcc: '',
+  });
+  const [subject, setSubject] = useState('');
+  const [body, setBody] = useState('');
+  const [plainBody, setPlainBody] = useState<string | undefined>();
+  const [showPictures, setShowPictures] = useState(false);
+  const [addressBook, setAddressBook] = useState<string[]>([]);
+  const [picking, setPicking] = useState<RecipientField | undefined>();
+  const [attachments, setAttachments] = useState<Attachment[]>([]);
+  const nextKey = useRef(0);
+  const started = useRef(false);
+
+  const fill = useCallback((message: EmailData) => {
+    const form = fetchTextfieldData(message);
+    setLists(form.lists);
+    setFieldTexts(form.texts);
+    setSubject(form.subject);
+    setBody(form.body);
+    setPlainBody(undefined);
+  }, []);
+
+  const getEmailDetail = useCallback(
+    () =>
+      run(
+        async () => {
+          if (emailId === undefined) throw new Error(texts.email.noMessage);
+          return fetchEmail(emailId);
+        },
+        {
+          logPrefix: 'Error fetching email: ',
+          showToast: true,
+          onSuccess: (reply) => {
+            if (reply.data !== undefined) fill(reply.data);
+          },
+        },
+      ),
+    [run, emailId, texts.email.noMessage, fill],
+  );
+
+  const getCustomerEmailList = useCallback(
+    () =>
+      run(fetchCustomerList, {
+        logPrefix: 'Error fetching email list: ',
+        showToast: true,
+        onSuccess: (reply) => setAddressBook(addressBookOf(reply.data ?? [])),
+      }),
+    [run],
+  );
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    if (!compose) void getEmailDetail();
+    void getCustomerEmailList();
+  }, [compose, getEmailDetail, getCustomerEmailList]);
+
+  const safeBody = useMemo(
+    () => sanitizeMailHtml(body, { ownOrigin: serverOrigin(), showPictures }),
+    [body, showPictures],
+  );
+  const content = useMemo<BodyContent>(
+    () => (plainBody === undefined ? { html: safeBody.html } : { text: plainBody }),
+    [plainBody, safeBody.html],
+  );
+
+  const importFailed = useCallback(
+    (error: unknown) => {
+      devLog(`Warning: the body could not be taken in as HTML: ${errorText(error)}`);
+      setPlainBody(mailBodyAsText(body));
+    },
+    [body],
+  );
+
+  const openLink = useCallback(
+    async (href: string) => {
+      if (!(await urlLauncher.openExternal(href))) toast(texts.email.linkRefused);
+    },
+    [texts.email.linkRefused],
+  );
+
+  const confirmPick = (field: RecipientField, selection: string[]) => {
+    setLists((now) => ({ ...now, [field]: selection }));
+    setFieldTexts((now) => ({ ...now, [field]: joinAddresses(selection) }));
+    setPicking(undefined);
+  };
+
+  const addAttachments = async () => {
+    try {
+      const picked = await filePicker.pickFiles();
+      setAttachments((now) => [
+        ...now,
+        ...picked.map((file) => ({ key: nextKey.current++, file })),
+      ]);
+    } catch (error) {
+      toast(errorText(error));
+    }
+  };
+
+  const labels = { to: texts.email.to, cc: texts.email.cc, bcc: texts.email.bcc };
+  const pickerTitles = {
+    to: texts.email.selectTo,
+    cc: texts.email.selectCc,
+    bcc: texts.email.selectBcc,
+  };
+
+  const recipientField = (field: RecipientField) => {
+    const open = () => setPicking(field);
+    // The browser's field reports a tap as a click; the device's as a press.
+    const tap: Partial<TextInputProps> = compose
+      ? Platform.OS === 'web'
+        ? ({ onClick: open } as Partial<TextInputProps>)
+        : { onPress: open }
+      : {};
+    return (
+      <View key={field} style={styles.recipientRow}>
+        <View style={styles.grow}>
+          <AppTextField
+            decoration={inputDecoration(labels[field])}
+            value={fieldTexts[field]}
+            onChangeText={(text) => setFieldTexts((now) => ({ ...now, [field]: text }))}
+            editable={compose}
+            multiline={!compose}
+            autoCapitalize="none"
+            keyboardType="email-address"
+            aria-required={field === 'to'}
+            style={!compose && styles.readOnly}
+            testID={`email-${field}`}
+            {...tap}
+          />
+        </View>
+        {compose ? (
+          <Pressable
+            onPress={open}
+            accessibilityRole="button"
+            accessibilityLabel={pickerTitles[field]}
+            style={styles.pickButton}
+            testID={`email-${field}-pick`}
+          >
+            <MaterialIcons name="person-add-alt" size={24} color={linkColor} />
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  };
+
+  const toolbarTexts = {
+    labels: texts.email.toolbar,
+    linkTitle: texts.email.linkDialog.title,
+    linkRemove: texts.email.linkDialog.remove,
+    linkRefused: texts.email.linkDialog.refused,
+    cancel: texts.email.picker.cancel,
+    confirm: texts.email.picker.confirm,
+  };
+
+  const form = (
+    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      {recipientFields.map(recipientField)}
+      <AppTextField
+        decoration={inputDecoration(texts.email.subject)}
+        value={subject}
+        onChangeText={setSubject}
+        editable={compose}
+        multiline={!compose}
+        aria-required
+        style={!compose && styles.readOnly}
+        testID="email-subject"
+      />
+      {!compose && safeBody.heldPictures > 0 ? (
+        <View style={styles.pictures} testID="email-pictures-held">
+          <Text style={styles.picturesText}>{texts.email.picturesHidden}</Text>
+          <Pressable
+            onPress={() => setShowPictures(true)}
+            accessibilityRole="button"
+            style={styles.textButton}
+            testID="email-show-pictures"
+          >
+            <Text style={styles.textButtonLabel}>{texts.email.showPictures}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <RichTextEditor
+        content={content}
+        editable={compose}
+        placeholder={texts.email.composePlaceholder}
+        accessibilityLabel={texts.email.body}
+        height={BODY_HEIGHT}
+        loading={<View style={styles.bodyLoading}>{loader()}</View>}
+        onOpenLink={(href) => void openLink(href)}
+        onImportFailed={importFailed}
+        renderToolbar={
+          compose
+            ? (controls) => <RichTextToolbar controls={controls} texts={toolbarTexts} />
+            : undefined
+        }
+        testID="email-body"
+      />
+      {compose ? (
+        <Pressable
+          onPress={() => void addAttachments()}
+          accessibilityRole="button"
+          style={styles.attachButton}
+          testID="email-add-attachments"
+        >
+          <MaterialIcons name="attach-file" size={22} color={colors.white} />
+          <Text style={styles.attachLabel}>{texts.email.addAttachments}</Text>
+        </Pressable>
+      ) : null}
+      {attachments.map(({ key, file }) => {
+        const size = kilobytes(file.size);
+        return (
+          <AttachmentRow
+            key={key}
+            name={file.name}
+            thumbnail={isPicture(file) ? file.path : undefined}
+            sizeText={
+              size === undefined ? texts.email.sizeUnknown : texts.email.attachmentSize(size)
+            }
+            removeLabel={texts.email.removeAttachment(file.name)}
+            onRemove={() => setAttachments((now) => now.filter((a) => a.key !== key))}
+          />
+        );
+      })}
+    </ScrollView>
+  );
+
+  return (
+    <View style={styles.root} testID="email_screen">
+      <AppBar title={texts.email.title} color={colors.primary} />
+      {loading ? loader() : form}
+      {picking === undefined ? null : (
+        <RecipientPicker
+          title={pickerTitles[picking]}
+          options={pickerOptions(addressBook, lists, picking)}
+          initial={lists[picking]}
+          texts={texts.email.picker}
+          onConfirm={(selection) => confirmPick(picking, selection)}
+          onDismiss={() => setPicking(undefined)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  form: { padding: 16, gap: 14 },
+  recipientRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  grow: { flex: 1 },
+  readOnly: { minHeight: 0 },
+  pickButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  pictures: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: 4,
+    paddingLeft: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+  },
+  picturesText: { ...secondaryTextStyle({ size: 13 }), flex: 1, minWidth: 160 },
+  textButton: { minHeight: 48, paddingHorizontal: 12, justifyContent: 'center' },
+  textButtonLabel: boldTextStyle({ color: linkColor, size: 14 }),
+  bodyLoading: { height: BODY_HEIGHT },
+  attachButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 48,
+    borderRadius: 10,
+    backgroundColor: linkColor,
+  },
+  attachLabel: boldTextStyle({ color: colors.white, size: 15 }),
+});

@@ -1,0 +1,143 @@
+// Documents of a loan application: the identity papers with their pictures, the four letters
+// saved as the real PDF files under their names, one opened from the app, and the server's
+// refusal of a no due certificate for a loan still running.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  callApi,
+  launchBrowser,
+  screenshot,
+  shown,
+  signedInPhone,
+  startServer,
+  tapBack,
+  toastShown,
+  toastsGone,
+  type DemoAccount,
+  type Phone,
+  type RunningServer,
+} from './support/harness';
+
+const letters = [
+  ['welcomeLetter', 'welcome_letter_'],
+  ['ndc', 'ndc_'],
+  ['loanSummary', 'loan_summary_'],
+  ['interestCertificate', 'interest_certificate_'],
+] as const;
+
+async function firstApplication(account: DemoAccount, origin: string, status: string) {
+  const reply = await callApi(origin, 'loan-application/list/by-status', {
+    method: 'POST',
+    token: account.token,
+    body: { user_id: account.userId, status },
+  });
+  const list = reply.json.data;
+  assert.ok(Array.isArray(list) && list.length > 0, `the demo borrower has a ${status} loan`);
+  return Number((list[0] as { id: unknown }).id);
+}
+
+async function openDocuments(page: Page, origin: string, userId: number, applicationId: number) {
+  await page.goto(
+    `${origin}/documents?userId=${userId}&screen_=loan_detail&loanApplicationId=${applicationId}`,
+  );
+  await shown(page, 'document_screen').waitFor();
+  await shown(page, 'document-card').first().waitFor();
+}
+
+/** Waits until every picture of the papers has been drawn from the server. */
+async function picturesDrawn(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => {
+    const images = Array.from(
+      document.querySelectorAll('[data-testid="document-card"] img'),
+    ) as HTMLImageElement[];
+    return images.length > 0 && images.every((image) => image.complete && image.naturalWidth > 0);
+  });
+  return page
+    .locator('[data-testid="document-card"] img')
+    .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+}
+
+describe('documents', () => {
+  let server: RunningServer;
+  let browser: Browser;
+  let phone: Phone & { account: DemoAccount };
+
+  before(async () => {
+    server = await startServer();
+    browser = await launchBrowser();
+    phone = await signedInPhone(browser, server.origin);
+    await phone.page.setViewportSize({ width: 390, height: 844 });
+  });
+
+  after(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  test('a closed loan: the papers with their pictures, and the four letters as real PDFs', async () => {
+    const { page, account, context } = phone;
+    const closed = await firstApplication(account, server.origin, 'completed');
+    await openDocuments(page, server.origin, account.userId, closed);
+
+    const customer = await callApi(server.origin, `user/list/${account.userId}`, {
+      token: account.token,
+    });
+    const kyc = (customer.json.data as { kyc: { document: { name: string; id: string }[] } }).kyc;
+    assert.equal(await shown(page, 'document-card').count(), kyc.document.length);
+    const sources = await picturesDrawn(page);
+    assert.equal(sources.length, kyc.document.length * 2);
+    await screenshot(page, 'documents');
+
+    // A picture opens the preview with the same address.
+    await shown(page, 'document-front').first().click();
+    await shown(page, 'image_preview').waitFor();
+    const previewed = await shown(page, 'image-preview-picture')
+      .locator('img')
+      .evaluate((image) => (image as HTMLImageElement).src);
+    assert.equal(previewed, sources[0]);
+    await tapBack(page);
+    await shown(page, 'document_screen').waitFor();
+
+    for (const [kind, prefix] of letters) {
+      const download = page.waitForEvent('download');
+      await shown(page, `download-${kind}`).click();
+      const saved = await download;
+      const name = `${prefix}${closed}.pdf`;
+      assert.equal(saved.suggestedFilename(), name);
+      const bytes = readFileSync(await saved.path());
+      assert.equal(bytes.subarray(0, 5).toString('latin1'), '%PDF-');
+      await toastShown(page, `PDF downloaded successfully: Downloads/${name}`);
+      assert.equal((await shown(page, 'saved-letter-name').innerText()).trim(), `Saved ${name}`);
+      await toastsGone(page);
+    }
+    await screenshot(page, 'documents-saved');
+
+    // The saved letter opens in a tab of its own, from the bytes the app saved.
+    const opened = context.waitForEvent('page');
+    await shown(page, 'saved-letter-open').click();
+    const tab = await opened;
+    assert.match(tab.url(), /^blob:/);
+    await tab.close();
+  });
+
+  test("a running loan's no due certificate: the server's refusal, nothing saved", async () => {
+    const { page, account } = phone;
+    const running = await firstApplication(account, server.origin, 'active');
+    const refusal = await fetch(`${server.origin}/api/pdf/ndc/${running}`, {
+      headers: { Accept: 'application/pdf', Authorization: `Bearer ${account.token}` },
+    });
+    assert.equal(refusal.status, 422);
+    const { error } = (await refusal.json()) as { error: string };
+    await openDocuments(page, server.origin, account.userId, running);
+    let downloads = 0;
+    page.on('download', () => (downloads += 1));
+    await shown(page, 'download-ndc').click();
+    await toastShown(page, error);
+    await screenshot(page, 'documents-refused');
+    assert.equal(downloads, 0);
+    assert.equal(await page.getByTestId('saved-letter').count(), 0);
+  });
+});
