@@ -8,7 +8,9 @@ import type { Browser, Page } from 'playwright-core';
 
 import {
   callApi,
+  homeLoaded,
   launchBrowser,
+  restartApp,
   screenshot,
   shown,
   signedInPhone,
@@ -139,5 +141,28 @@ describe('documents', () => {
     await screenshot(page, 'documents-refused');
     assert.equal(downloads, 0);
     assert.equal(await page.getByTestId('saved-letter').count(), 0);
+  });
+
+  test('in Hindi: the card titles and the papers’ lines', async () => {
+    const { page, account } = phone;
+    await page.evaluate(() => localStorage.setItem('selected_language_code', 'hi'));
+    await restartApp(page, server.origin);
+    await homeLoaded(page, account);
+    await toastsGone(page);
+    const closed = await firstApplication(account, server.origin, 'completed');
+    await openDocuments(page, server.origin, account.userId, closed);
+    await shown(page, 'app-bar').getByText('दस्तावेज़', { exact: true }).waitFor();
+    const titles = await shown(page, 'download-card-title').allInnerTexts();
+    assert.deepEqual(titles, ['स्वागत पत्र', 'नो ड्यू सर्टिफिकेट', 'ऋण सारांश', 'ब्याज प्रमाण पत्र']);
+    assert.equal(
+      (await shown(page, 'download-welcomeLetter').innerText()).includes('डाउनलोड करने के लिए टैप करें'),
+      true,
+    );
+    const names = await shown(page, 'document-name').allInnerTexts();
+    assert.ok(names.length > 0 && names.every((line) => line.startsWith('नाम: ')));
+    const ids = await shown(page, 'document-id').allInnerTexts();
+    assert.ok(ids.every((line) => line.startsWith('आईडी: ')));
+    await picturesDrawn(page);
+    await screenshot(page, 'documents-hindi');
   });
 });

@@ -10,11 +10,14 @@ import type { Browser, Page } from 'playwright-core';
 import {
   callApi,
   demoAccount,
+  expectText,
   fillSignIn,
+  fullyOpaque,
   homeLoaded,
   launchBrowser,
   openPhone,
   otherBorrower as other,
+  restartApp,
   screenshot,
   shown,
   signedInPhone,
@@ -29,7 +32,7 @@ const payloadSubject = 'Action needed: confirm your KYC details';
 
 /** What a message's form shows: the four fields' texts and the body's HTML. */
 async function readMessage(page: Page) {
-  const field = (id: string) => shown(page, id).inputValue();
+  const field = async (id: string) => (await shown(page, id).innerText()).trim();
   return {
     to: await field('email-to'),
     cc: await field('email-cc'),
@@ -43,13 +46,7 @@ async function readMessage(page: Page) {
 async function openMessage(page: Page, subject: string): Promise<void> {
   await shown(page, 'mail-card').filter({ hasText: subject }).click();
   await shown(page, 'email_screen').waitFor();
-  await page.waitForFunction(
-    (wanted) =>
-      Array.from(document.querySelectorAll('[data-testid="email-subject"]')).some(
-        (e) => e instanceof HTMLTextAreaElement && e.value === wanted && e.checkVisibility(),
-      ),
-    subject,
-  );
+  await expectText(page, 'email-subject', subject);
   await shown(page, 'email-body-body').waitFor();
 }
 
@@ -101,7 +98,7 @@ describe('mail', () => {
     assert.equal(message.editable, 'false');
     assert.equal(await page.getByTestId('rich-text-toolbar').count(), 0);
     assert.equal(await page.getByTestId('email-add-attachments').count(), 0);
-    assert.equal(await shown(page, 'email-to').isEditable(), false);
+    assert.equal(await page.locator('input, textarea').filter({ visible: true }).count(), 0);
     await screenshot(page, 'mail-message');
 
     // Three addresses and a copy: the offer went to everyone as a blind copy.
@@ -207,7 +204,7 @@ describe('mail', () => {
 
     await shown(page, 'email-to').click();
     const picker = shown(page, 'recipient-picker');
-    await picker.waitFor();
+    await fullyOpaque(page, 'recipient-picker');
     assert.deepEqual(
       await picker.getByTestId('recipient-option-address').allInnerTexts(),
       addresses,
@@ -223,7 +220,7 @@ describe('mail', () => {
       shown(page, 'recipient-picker').getByTestId('recipient-option-address').allInnerTexts();
     assert.deepEqual(await ccOptions(), addresses.slice(1));
     // The search box narrows the choices, in any letter case.
-    const part = addresses[1].slice(0, 4);
+    const part = String(addresses[1]).slice(0, 4);
     await shown(page, 'recipient-search').fill(part.toUpperCase());
     assert.deepEqual(
       await ccOptions(),
@@ -291,5 +288,36 @@ describe('mail', () => {
       rmSync(dir, { recursive: true, force: true });
     }
     await phone.context.close();
+  });
+
+  test('in Hindi: the list, a message and the compose form', async () => {
+    const { page, account, context } = await signedInPhone(browser, server.origin);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.evaluate(() => localStorage.setItem('selected_language_code', 'hi'));
+    await restartApp(page, server.origin);
+    await homeLoaded(page, account);
+    await toastsGone(page);
+    await toMailList(page);
+    await shown(page, 'app-bar').getByText('ईमेल', { exact: true }).waitFor();
+    await screenshot(page, 'mail-list-hindi');
+    await openMessage(page, 'Welcome to Loanvara');
+    await shown(page, 'app-bar').getByText('ईमेल देखें', { exact: true }).waitFor();
+    for (const label of ['को', 'प्रतिलिपि', 'गुप्त प्रतिलिपि', 'विषय']) {
+      await page.getByText(label, { exact: true }).filter({ visible: true }).waitFor();
+    }
+    await screenshot(page, 'mail-message-hindi');
+    await page.goto(`${server.origin}/email?mode=create`);
+    await shown(page, 'rich-text-toolbar').waitFor();
+    await page.getByText('अनुलग्नक जोड़ें', { exact: true }).filter({ visible: true }).waitFor();
+    assert.equal(
+      await shown(page, 'email-body-body').locator('p').first().getAttribute('data-placeholder'),
+      'ईमेल लिखें',
+    );
+    assert.equal(await shown(page, 'toolbar-bold').getAttribute('aria-label'), 'बोल्ड');
+    await shown(page, 'email-to-pick').click();
+    await fullyOpaque(page, 'recipient-picker');
+    await shown(page, 'recipient-picker').getByText('को चुनें', { exact: true }).waitFor();
+    await screenshot(page, 'mail-compose-hindi');
+    await context.close();
   });
 });

@@ -828,6 +828,9 @@ async function auditInPage({ minTarget: min }: { minTarget: number }) {
     if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
     if (element.closest('[aria-hidden="true"], [inert]')) continue;
     if (getComputedStyle(element).pointerEvents === 'none') continue;
+    // A link inside a sentence (a message body) takes the line's height: the inline exception.
+    const sentence = element.tagName === 'A' ? element.closest('p, li') : null;
+    if (sentence && sentence.textContent?.trim() !== element.textContent?.trim()) continue;
     const box = element.getBoundingClientRect();
     const offScreen =
       box.right <= 0 || box.bottom <= 0 || box.left >= innerWidth || box.top >= innerHeight;

@@ -74,7 +74,7 @@ describe('against the reference server', () => {
     const first = async (status: string) => {
       const reply = await server.call('POST', 'loan-application/list/by-status', token, { status });
       const body = (await reply.json()) as { data: { id: number }[] };
-      return body.data[0].id;
+      return body.data[0]!.id;
     };
     ids = { active: await first('active'), completed: await first('completed') };
   });
@@ -155,7 +155,7 @@ describe('against answers the lender never gives', () => {
       await download(12);
       expect(raw.requests.map((r) => `${r.method} ${r.url}`)).toEqual([`GET /api/pdf/${path}/12`]);
       // What the HTTP client adds by itself (host, connection, compression and the like) aside.
-      const own = raw.requests[0].rawHeaders.filter(
+      const own = raw.requests[0]!.rawHeaders.filter(
         ([name]) =>
           !/^(host|connection|user-agent|accept-encoding|accept-language|sec-fetch-mode)$/i.test(
             name,

@@ -100,8 +100,8 @@ const downloadsProvider = 'com.android.providers.downloads.documents';
  */
 export function folderPathOf(treeUri: string): string | undefined {
   const match = /^content:\/\/([^/]+)\/tree\/([^/]+)/.exec(treeUri);
-  if (!match) return undefined;
-  const [, authority, encodedId] = match;
+  const [, authority, encodedId] = match ?? [];
+  if (authority === undefined || encodedId === undefined) return undefined;
   let id: string;
   try {
     id = decodeURIComponent(encodedId);

@@ -78,7 +78,9 @@ async function setup(query: string, reply: RawRoute = json(200, twoPapers)) {
 
 const cardTitles = () =>
   ['welcomeLetter', 'ndc', 'loanSummary', 'interestCertificate'].flatMap((kind) =>
-    screen.queryAllByTestId(`download-${kind}`).map((card) => card.props.accessibilityLabel),
+    screen
+      .queryAllByTestId(`download-${kind}`)
+      .map((card) => within(card).getByTestId('download-card-title').props.children as string),
   );
 
 describe('the download cards', () => {
@@ -165,7 +167,7 @@ describe('the identity papers', () => {
     ['document-back', '/storage/kyc/a-back.png'],
   ])('%s opens the preview with the address it shows', async (testID, path) => {
     await setup('userId=42');
-    const [first] = screen.getAllByTestId(testID);
+    const first = screen.getAllByTestId(testID)[0]!;
     expect(within(first).getByTestId(`${testID}-image`)).toHaveProp('source', [
       { uri: raw.origin + path },
     ]);

@@ -69,7 +69,12 @@ async function setup(
   return { toasts: () => toasts.mock.calls.map(([text]) => text), log };
 }
 
-const value = (testID: string) => screen.getByTestId(testID).props.value as string;
+/** What a field shows: an input's value, or a read-only field's text. */
+function value(testID: string): string {
+  const { props } = screen.getByTestId(testID);
+  return (props.value ?? props.children) as string;
+}
+const editable = (testID: string) => screen.getByTestId(testID).props.onChangeText !== undefined;
 const sent = () => raw.requests.map((r) => `${r.method} ${r.url}`).sort();
 
 describe('view mode', () => {
@@ -80,9 +85,7 @@ describe('view mode', () => {
     expect(value('email-cc')).toBe('officer@lender.example');
     expect(value('email-bcc')).toBe('');
     expect(value('email-subject')).toBe('EMI reminder for loan application LA-2024-0031');
-    for (const id of ['email-to', 'email-cc', 'email-bcc', 'email-subject']) {
-      expect(screen.getByTestId(id)).toHaveProp('editable', false);
-    }
+    expect(['email-to', 'email-cc', 'email-bcc', 'email-subject'].filter(editable)).toEqual([]);
     expect(screen.queryByTestId('rich-text-toolbar')).toBeNull();
     expect(screen.queryByTestId('email-add-attachments')).toBeNull();
     expect(screen.queryByTestId('email-to-pick')).toBeNull();
@@ -98,7 +101,7 @@ describe('view mode', () => {
     expect(view.toasts()).toEqual(['No message was given to show']);
     expect(view.log.lines).toContain('Error fetching email: No message was given to show');
     expect(value('email-to')).toBe('');
-    expect(screen.getByTestId('email-to')).toHaveProp('editable', false);
+    expect(editable('email-to')).toBe(false);
   });
 
   it.each<[string, { detail?: RawRoute; book?: RawRoute }, string[], string[]]>([
@@ -163,7 +166,7 @@ describe('compose mode', () => {
     await setup('?mode=create');
     expect(sent()).toEqual(['GET /api/user/list']);
     expect(screen.getByTestId('rich-text-toolbar')).toBeTruthy();
-    expect(screen.getByTestId('email-to')).toHaveProp('editable', true);
+    expect(editable('email-to')).toBe(true);
 
     fireEvent.press(screen.getByTestId('email-to-pick'));
     expect(within(screen.getByTestId('recipient-picker')).getByText('Select To')).toBeTruthy();
@@ -236,14 +239,14 @@ describe('compose mode', () => {
       '2.00 KB',
       'Size unknown',
     ]);
-    expect(within(rows()[0]).getByTestId('attachment-thumbnail')).toBeTruthy();
-    expect(within(rows()[1]).getByTestId('attachment-file-icon')).toBeTruthy();
-    expect(within(rows()[3]).getByTestId('attachment-file-icon')).toBeTruthy();
+    expect(within(rows()[0]!).getByTestId('attachment-thumbnail')).toBeTruthy();
+    expect(within(rows()[1]!).getByTestId('attachment-file-icon')).toBeTruthy();
+    expect(within(rows()[3]!).getByTestId('attachment-file-icon')).toBeTruthy();
 
     // The same file twice: its second row goes, the first stays.
-    fireEvent.press(within(rows()[2]).getByTestId('attachment-remove'));
+    fireEvent.press(within(rows()[2]!).getByTestId('attachment-remove'));
     expect(names()).toEqual(['SCAN.JPG', 'salary-slip.pdf', 'notes.txt']);
-    expect(within(rows()[0]).getByTestId('attachment-remove')).toHaveProp(
+    expect(within(rows()[0]!).getByTestId('attachment-remove')).toHaveProp(
       'accessibilityLabel',
       'Remove SCAN.JPG',
     );

@@ -36,6 +36,7 @@ import { useLoadFrame } from '@/utils/common/load_frame';
 import { mailBodyAsText, sanitizeMailHtml } from '@/utils/common/mail_html';
 import { AppBar } from '@/utils/widgets/app_bar';
 import { AttachmentRow } from '@/utils/widgets/attachment_row';
+import { ReadOnlyField } from '@/utils/widgets/read_only_field';
 import { RecipientPicker } from '@/utils/widgets/recipient_picker';
 import { RichTextToolbar } from '@/utils/widgets/rich_text_toolbar';
 import { boldTextStyle, secondaryTextStyle } from '@/utils/widgets/text_styles';
@@ -165,11 +166,18 @@ export function EmailScreen({ mode, emailId }: RouteArgs<'/email'>) {
   const recipientField = (field: RecipientField) => {
     const open = () => setPicking(field);
     // The browser's field reports a tap as a click; the device's as a press.
-    const tap: Partial<TextInputProps> = compose
-      ? Platform.OS === 'web'
-        ? ({ onClick: open } as Partial<TextInputProps>)
-        : { onPress: open }
-      : {};
+    const tap: Partial<TextInputProps> =
+      Platform.OS === 'web' ? ({ onClick: open } as Partial<TextInputProps>) : { onPress: open };
+    if (!compose) {
+      return (
+        <ReadOnlyField
+          key={field}
+          decoration={inputDecoration(labels[field])}
+          value={fieldTexts[field]}
+          testID={`email-${field}`}
+        />
+      );
+    }
     return (
       <View key={field} style={styles.recipientRow}>
         <View style={styles.grow}>
@@ -177,27 +185,22 @@ export function EmailScreen({ mode, emailId }: RouteArgs<'/email'>) {
             decoration={inputDecoration(labels[field])}
             value={fieldTexts[field]}
             onChangeText={(text) => setFieldTexts((now) => ({ ...now, [field]: text }))}
-            editable={compose}
-            multiline={!compose}
             autoCapitalize="none"
             keyboardType="email-address"
             aria-required={field === 'to'}
-            style={!compose && styles.readOnly}
             testID={`email-${field}`}
             {...tap}
           />
         </View>
-        {compose ? (
-          <Pressable
-            onPress={open}
-            accessibilityRole="button"
-            accessibilityLabel={pickerTitles[field]}
-            style={styles.pickButton}
-            testID={`email-${field}-pick`}
-          >
-            <MaterialIcons name="person-add-alt" size={24} color={linkColor} />
-          </Pressable>
-        ) : null}
+        <Pressable
+          onPress={open}
+          accessibilityRole="button"
+          accessibilityLabel={pickerTitles[field]}
+          style={styles.pickButton}
+          testID={`email-${field}-pick`}
+        >
+          <MaterialIcons name="person-add-alt" size={24} color={linkColor} />
+        </Pressable>
       </View>
     );
   };
@@ -214,16 +217,21 @@ export function EmailScreen({ mode, emailId }: RouteArgs<'/email'>) {
   const form = (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
       {recipientFields.map(recipientField)}
-      <AppTextField
-        decoration={inputDecoration(texts.email.subject)}
-        value={subject}
-        onChangeText={setSubject}
-        editable={compose}
-        multiline={!compose}
-        aria-required
-        style={!compose && styles.readOnly}
-        testID="email-subject"
-      />
+      {compose ? (
+        <AppTextField
+          decoration={inputDecoration(texts.email.subject)}
+          value={subject}
+          onChangeText={setSubject}
+          aria-required
+          testID="email-subject"
+        />
+      ) : (
+        <ReadOnlyField
+          decoration={inputDecoration(texts.email.subject)}
+          value={subject}
+          testID="email-subject"
+        />
+      )}
       {!compose && safeBody.heldPictures > 0 ? (
         <View style={styles.pictures} testID="email-pictures-held">
           <Text style={styles.picturesText}>{texts.email.picturesHidden}</Text>
@@ -305,7 +313,6 @@ const styles = StyleSheet.create({
   form: { padding: 16, gap: 14 },
   recipientRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   grow: { flex: 1 },
-  readOnly: { minHeight: 0 },
   pickButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   pictures: {
     flexDirection: 'row',

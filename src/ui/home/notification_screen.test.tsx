@@ -1,6 +1,7 @@
 import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import NotificationsRoute from '../../../app/notifications';
 
@@ -78,7 +79,11 @@ describe('the mail list', () => {
     expect(
       cards().map((card) => within(card).getByTestId('mail-card-sender').props.children),
     ).toEqual(['Rohit Desai', 'Loanvara Offers', 'Loanvara Support']);
-    const [first, second, third] = cards();
+    const [first, second, third] = cards() as [
+      ReactTestInstance,
+      ReactTestInstance,
+      ReactTestInstance,
+    ];
     expect(within(first).getByTestId('mail-card-subject')).toHaveTextContent(
       'EMI reminder for loan application LA-2024-0031',
     );
@@ -96,10 +101,10 @@ describe('the mail list', () => {
 
   it('a card with an id opens the message in view mode; one without does nothing', async () => {
     await setup();
-    fireEvent.press(cards()[1]);
+    fireEvent.press(cards()[1]!);
     await onBothClocks(() => false, 200);
     expect(screen.queryByTestId('email_screen')).toBeNull();
-    fireEvent.press(cards()[2]);
+    fireEvent.press(cards()[2]!);
     await onBothClocks(() => screen.queryByTestId('email_screen') !== null);
     expect(screen.getByTestId('email_screen')).toHaveTextContent('view 12');
   });

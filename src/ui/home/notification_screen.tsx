@@ -1,6 +1,7 @@
 // The borrower's mail, newest first as the server sends it; a message opens the mail screen.
 
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app_theme';

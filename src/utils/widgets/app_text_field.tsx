@@ -125,6 +125,16 @@ export function AppTextField({
   );
 }
 
+/** Where the label stands once the field has focus or a value: on the top edge. */
+export const floatedLabelStyle: TextStyle = {
+  position: 'absolute',
+  left: 8,
+  top: -10,
+  paddingHorizontal: 4,
+  fontSize: 12,
+  backgroundColor: colors.white,
+};
+
 const styles = StyleSheet.create({
   field: { minHeight: 52, justifyContent: 'center' },
   // The input itself is the touch target: 48 high.
@@ -134,12 +144,5 @@ const styles = StyleSheet.create({
   topLabel: { position: 'absolute', left: 14, right: 14, top: 14 },
   refused: { borderColor: colors.error },
   error: { marginTop: 4, marginLeft: 12 },
-  floatedLabel: {
-    position: 'absolute',
-    left: 8,
-    top: -10,
-    paddingHorizontal: 4,
-    fontSize: 12,
-    backgroundColor: colors.white,
-  },
+  floatedLabel: floatedLabelStyle,
 });

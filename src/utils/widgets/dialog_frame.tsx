@@ -26,7 +26,7 @@ interface Props {
 
 export function DialogFrame({ title, onDismiss, dismissLabel, actions, children, testID }: Props) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss} aria-label={title}>
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -34,7 +34,7 @@ export function DialogFrame({ title, onDismiss, dismissLabel, actions, children,
           accessibilityLabel={dismissLabel}
           accessibilityRole="button"
         />
-        <View style={styles.card} testID={testID} accessibilityViewIsModal>
+        <View style={styles.card} testID={testID}>
           <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>

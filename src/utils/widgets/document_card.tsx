@@ -37,7 +37,7 @@ function PictureButton({
   return (
     <Pressable
       onPress={() => onOpen(picture.address)}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={picture.label}
       style={styles.picture}
       testID={testID}

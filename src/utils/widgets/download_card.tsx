@@ -25,8 +25,6 @@ export function DownloadCard({ title, subtitle, gradient, iconColor, onTap, test
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={testID}
     >
@@ -40,7 +38,7 @@ export function DownloadCard({ title, subtitle, gradient, iconColor, onTap, test
           <MaterialIcons name="file-download" size={26} color={iconColor} />
         </View>
         <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={2}>
+          <Text style={styles.title} numberOfLines={2} testID="download-card-title">
             {title}
           </Text>
           <Text style={styles.subtitle} numberOfLines={1}>

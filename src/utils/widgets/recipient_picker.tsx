@@ -37,8 +37,8 @@ function Chip({
   return (
     <Pressable
       onPress={onToggle}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      role="checkbox"
+      aria-checked={selected}
       style={[styles.chip, selected && styles.chipSelected]}
       testID="recipient-option"
     >
