@@ -37,7 +37,7 @@ import type { HeaderMap, RequestMap } from '@/network/network_utils';
 import { downloads } from '@/platform/files';
 import type { SavedFile } from '@/platform/files';
 import type { FileValue, ResponseLike } from '@/platform/http/types';
-import { toast } from '@/utils/common/app_common';
+import { toast } from '@/utils/common/toast';
 import { storeSignIn } from '@/utils/common/session';
 import { sharedPref } from '@/utils/common/shared_pref';
 import { isJson } from '@/utils/extension/string_extension';

@@ -2,7 +2,6 @@
 // a folder once through the storage access framework (the choice opens at Download); the grant is
 // kept in a small file of the app's own and used for every later letter.
 import { Directory, File, FileMode, Paths } from 'expo-file-system';
-import { startActivityAsync } from 'expo-intent-launcher';
 
 import type { FolderFile, FolderGrants, GrantedFolder } from './granted_folder';
 import { folderPathOf, saveIntoGrantedFolder } from './granted_folder';
@@ -77,6 +76,8 @@ export const downloads: Downloads = {
       path: place === undefined ? file.name : `${place}/${file.name}`,
       async open() {
         try {
+          // Looked up only when a file is opened: nothing else needs the launcher.
+          const { startActivityAsync } = await import('expo-intent-launcher');
           await startActivityAsync('android.intent.action.VIEW', {
             data: file.uri,
             type: mimeType,

@@ -28,7 +28,7 @@ import type { WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { colors, fontFamily, linkColor } from '@/app_theme';
-import { safeLinkAddress } from '@/utils/common/mail_html';
+import { safeLinkAddress } from '@/platform/url_launcher/safe_link';
 
 import { editorContent } from './body_content';
 import type { FormatAction, RichTextControls, RichTextEditorProps } from './types';

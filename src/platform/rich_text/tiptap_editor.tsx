@@ -6,7 +6,7 @@ import React, { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, fontFamily, linkColor } from '@/app_theme';
-import { safeLinkAddress } from '@/utils/common/mail_html';
+import { safeLinkAddress } from '@/platform/url_launcher/safe_link';
 
 import { editorContent } from './body_content';
 import { mailExtensions } from './tiptap_extensions';

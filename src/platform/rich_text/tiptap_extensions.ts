@@ -5,7 +5,7 @@ import { Image } from '@tiptap/extension-image';
 import { Placeholder } from '@tiptap/extensions';
 import { StarterKit } from '@tiptap/starter-kit';
 
-import { safeLinkAddress } from '@/utils/common/mail_html';
+import { safeLinkAddress } from '@/platform/url_launcher/safe_link';
 
 export function mailExtensions(placeholder: string): AnyExtension[] {
   return [

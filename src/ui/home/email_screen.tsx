@@ -19,6 +19,7 @@ import type { PickedFile } from '@/platform/file_picker';
 import { RichTextEditor } from '@/platform/rich_text';
 import type { BodyContent } from '@/platform/rich_text';
 import { urlLauncher } from '@/platform/url_launcher';
+import { safeLinkAddress } from '@/platform/url_launcher/safe_link';
 import type { RouteArgs } from '@/router';
 import type { RecipientField, RecipientLists } from '@/ui/home/email_form';
 import {
@@ -29,7 +30,7 @@ import {
   kilobytes,
   pickerOptions,
 } from '@/ui/home/email_form';
-import { FormMode } from '@/ui/home/email_form_mode';
+import { FormMode } from '@/utils/constants/form_mode';
 import { AppTextField, inputDecoration, loader, toast } from '@/utils/common/app_common';
 import { devLog } from '@/utils/common/dev_log';
 import { useLoadFrame } from '@/utils/common/load_frame';
@@ -133,7 +134,11 @@ export function EmailScreen({ mode, emailId }: RouteArgs<'/email'>) {
 
   const openLink = useCallback(
     async (href: string) => {
-      if (!(await urlLauncher.openExternal(href))) toast(texts.email.linkRefused);
+      // Checked again here, where the address leaves the app: web pages and mail addresses only.
+      const address = safeLinkAddress(href);
+      if (address === undefined || !(await urlLauncher.openExternal(address))) {
+        toast(texts.email.linkRefused);
+      }
     },
     [texts.email.linkRefused],
   );

@@ -9,7 +9,7 @@ import { useLanguage } from '@/language/app_localizations';
 import type { EmailData } from '@/network/model/email_model';
 import { fetchEmailList } from '@/network/rest_apis';
 import { router } from '@/router';
-import { FormMode } from '@/ui/home/email_form_mode';
+import { FormMode } from '@/utils/constants/form_mode';
 import { emptyView, getIconColor, loader, printDate } from '@/utils/common/app_common';
 import { useLoadFrame } from '@/utils/common/load_frame';
 import { validate } from '@/utils/extension/string_extension';

@@ -5,6 +5,10 @@
 
 import { DomUtils, ElementType, parseDocument } from 'htmlparser2';
 
+import { cleanAddress, safeLinkAddress } from '@/platform/url_launcher/safe_link';
+
+export { safeLinkAddress } from '@/platform/url_launcher/safe_link';
+
 type HtmlNode = ReturnType<typeof parseDocument>['children'][number];
 
 /** Elements kept, each with the attributes it may keep. */
@@ -104,23 +108,6 @@ function escapeText(text: string): string {
 
 function escapeAttribute(text: string): string {
   return escapeText(text).replaceAll('"', '&quot;');
-}
-
-// Browsers drop these from an address before reading its scheme, so "java\tscript:" is
-// "javascript:"; they are dropped here too before the scheme is judged.
-function cleanAddress(address: string): string {
-  return address.replace(/[\u0000-\u0020\u007f-\u009f]/g, '');
-}
-
-function schemeOf(address: string): string | undefined {
-  return /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1]?.toLowerCase();
-}
-
-/** The address a link may keep, or undefined: http(s) and mailto only. */
-export function safeLinkAddress(href: string): string | undefined {
-  const address = cleanAddress(href);
-  const scheme = schemeOf(address);
-  return scheme === 'http' || scheme === 'https' || scheme === 'mailto' ? address : undefined;
 }
 
 function originOf(address: string): string | undefined {

@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 // What the browser's editor makes of a message body once it has been made safe: the formatting
 // stays, nothing that runs or calls out comes back.
 import { Editor } from '@tiptap/core';
