@@ -114,8 +114,7 @@ describe('the prebuilt Android manifest', () => {
       // is turned on), and the alarms set again after the phone restarts.
       'android.permission.POST_NOTIFICATIONS',
       // Brought by the file-system and image-picker modules for Android 12 and older; the app
-      // never asks for them (downloads go through the folder the borrower picks, photos
-      // through the system's photo picker).
+      // never asks for it (photos come through the system's photo picker).
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.RECEIVE_BOOT_COMPLETED',
       // The app lock's fingerprint or screen-lock check (the second for Android 8 and older);
@@ -124,19 +123,18 @@ describe('the prebuilt Android manifest', () => {
       'android.permission.USE_FINGERPRINT',
       // From Expo's template; granted without asking.
       'android.permission.VIBRATE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
     ]);
-    for (const name of ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
-      const entry = permissions.find(
-        (p) => p.attrs['android:name'] === `android.permission.${name}`,
-      );
-      assert.equal(entry?.attrs['android:maxSdkVersion'], '32', name);
-    }
+    const read = permissions.find(
+      (p) => p.attrs['android:name'] === 'android.permission.READ_EXTERNAL_STORAGE',
+    );
+    assert.equal(read?.attrs['android:maxSdkVersion'], '32');
     for (const blocked of [
       'android.permission.ACCESS_BACKGROUND_LOCATION',
       'android.permission.READ_MEDIA_IMAGES',
       'android.permission.RECORD_AUDIO',
       'android.permission.SYSTEM_ALERT_WINDOW',
+      // Letters are written through the folder the borrower grants, which needs no permission.
+      'android.permission.WRITE_EXTERNAL_STORAGE',
     ]) {
       assert.ok(removed.includes(blocked), `${blocked} is not stripped`);
     }
