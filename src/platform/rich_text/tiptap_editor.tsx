@@ -70,14 +70,17 @@ export default function TiptapEditor({
       editable,
       immediatelyRender: true,
       editorProps: {
-        attributes: {
+        // Read on every update, so they follow the mode without touching the view (which is not
+        // there until the editor's element has mounted).
+        attributes: () => ({
           class: 'loanvara-mail-body',
           role: 'textbox',
           'aria-multiline': 'true',
+          'aria-readonly': String(!handlers.current.editable),
           'aria-label': accessibilityLabel,
           autocapitalize: 'sentences',
           'data-testid': `${testID}-body`,
-        },
+        }),
         handleDOMEvents: {
           click: (_view, event) => {
             const target = event.target instanceof Element ? event.target.closest('a') : null;
@@ -99,7 +102,6 @@ export default function TiptapEditor({
 
   useEffect(() => {
     editor.setEditable(editable, false);
-    editor.view.dom.setAttribute('aria-readonly', String(!editable));
   }, [editor, editable]);
 
   useEffect(() => {
