@@ -1,4 +1,4 @@
-// Documents of a loan application: the identity papers with their pictures, the four letters
+// Documents of a loan application, reached from its detail: the identity papers with their pictures, the four letters
 // saved as the real PDF files under their names, one opened from the app, and the server's
 // refusal of a no due certificate for a loan still running.
 import assert from 'node:assert/strict';
@@ -30,23 +30,30 @@ const letters = [
   ['interestCertificate', 'interest_certificate_'],
 ] as const;
 
-async function firstApplication(account: DemoAccount, origin: string, status: string) {
-  const reply = await callApi(origin, 'loan-application/list/by-status', {
-    method: 'POST',
-    token: account.token,
-    body: { user_id: account.userId, status },
-  });
-  const list = reply.json.data;
-  assert.ok(Array.isArray(list) && list.length > 0, `the demo borrower has a ${status} loan`);
-  return Number((list[0] as { id: unknown }).id);
-}
+/**
+ * Walks as the borrower does: home's "View All", the tab of that status, its first application,
+ * and the document icon of the application's detail. Answers the application's id.
+ */
+async function openDocuments(page: Page, account: DemoAccount, status: 'completed' | 'active') {
+  await homeLoaded(page, account);
+  await shown(page, 'home-view-all').click();
+  await shown(page, 'loan_application_list_screen').waitFor();
+  await shown(page, `loan-tab-${status}`).click();
+  await page.locator(`[data-testid="loan-tab-${status}"][aria-selected="true"]`).waitFor();
+  await shown(page, `loan-page-${status}`).getByTestId('loan-card').first().click();
+  await shown(page, 'loan_application_detail_screen').waitFor();
+  await shown(page, 'loan-detail-figures').waitFor();
+  const id = Number(new URL(page.url()).searchParams.get('loanApplicationId'));
+  assert.ok(id > 0, 'the detail names its application');
 
-async function openDocuments(page: Page, origin: string, userId: number, applicationId: number) {
-  await page.goto(
-    `${origin}/documents?userId=${userId}&screen_=loan_detail&loanApplicationId=${applicationId}`,
-  );
+  await shown(page, 'loan-detail-documents').click();
   await shown(page, 'document_screen').waitFor();
   await shown(page, 'document-card').first().waitFor();
+  const opened = new URL(page.url());
+  assert.equal(opened.pathname, '/documents');
+  assert.equal(opened.searchParams.get('loanApplicationId'), String(id));
+  assert.equal(opened.searchParams.get('userId'), String(account.userId));
+  return id;
 }
 
 /** Waits until every picture of the papers has been drawn from the server. */
@@ -81,8 +88,7 @@ describe('documents', () => {
 
   test('a closed loan: the papers with their pictures, and the four letters as real PDFs', async () => {
     const { page, account, context } = phone;
-    const closed = await firstApplication(account, server.origin, 'completed');
-    await openDocuments(page, server.origin, account.userId, closed);
+    const closed = await openDocuments(page, account, 'completed');
 
     const customer = await callApi(server.origin, `user/list/${account.userId}`, {
       token: account.token,
@@ -127,13 +133,13 @@ describe('documents', () => {
 
   test("a running loan's no due certificate: the server's refusal, nothing saved", async () => {
     const { page, account } = phone;
-    const running = await firstApplication(account, server.origin, 'active');
+    await restartApp(page, server.origin);
+    const running = await openDocuments(page, account, 'active');
     const refusal = await fetch(`${server.origin}/api/pdf/ndc/${running}`, {
       headers: { Accept: 'application/pdf', Authorization: `Bearer ${account.token}` },
     });
     assert.equal(refusal.status, 422);
     const { error } = (await refusal.json()) as { error: string };
-    await openDocuments(page, server.origin, account.userId, running);
     let downloads = 0;
     page.on('download', () => (downloads += 1));
     await shown(page, 'download-ndc').click();
@@ -149,8 +155,7 @@ describe('documents', () => {
     await restartApp(page, server.origin);
     await homeLoaded(page, account);
     await toastsGone(page);
-    const closed = await firstApplication(account, server.origin, 'completed');
-    await openDocuments(page, server.origin, account.userId, closed);
+    await openDocuments(page, account, 'completed');
     await shown(page, 'app-bar').getByText('दस्तावेज़', { exact: true }).waitFor();
     const titles = await shown(page, 'download-card-title').allInnerTexts();
     assert.deepEqual(titles, ['स्वागत पत्र', 'नो ड्यू सर्टिफिकेट', 'ऋण सारांश', 'ब्याज प्रमाण पत्र']);

@@ -38,8 +38,7 @@ import { downloads } from '@/platform/files';
 import type { SavedFile } from '@/platform/files';
 import type { FileValue, ResponseLike } from '@/platform/http/types';
 import { toast } from '@/utils/common/toast';
-import { storeSignIn } from '@/utils/common/session';
-import { sharedPref } from '@/utils/common/shared_pref';
+import { sessionToken, storeSignIn } from '@/utils/common/session';
 import { isJson } from '@/utils/extension/string_extension';
 
 export { logOutSuccess, profilePlaceholderPath } from '@/utils/common/session';
@@ -438,7 +437,7 @@ async function downloadLetter(kind: LetterKind, id: number): Promise<SavedFile |
       method: 'GET',
       headers: {
         Accept: pdfType,
-        Authorization: `Bearer ${sharedPref.get('TOKEN') ?? 'null'}`,
+        Authorization: `Bearer ${sessionToken() ?? 'null'}`,
       },
       // The bearer token goes to the lender's origin only, never on to where a redirect points.
       redirect: 'manual',

@@ -1,11 +1,11 @@
 // A full-width card that downloads one letter: a download sign in a white circle, the title with
 // "Tap to download" under it, and an arrow; the whole card is the button.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, withOpacity } from '@/app_theme';
+import { GradientView } from '@/platform/gradient';
 import { boldTextStyle, secondaryTextStyle } from '@/utils/widgets/text_styles';
 
 interface Props {
@@ -28,12 +28,7 @@ export function DownloadCard({ title, subtitle, gradient, iconColor, onTap, test
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={testID}
     >
-      <LinearGradient
-        colors={gradient}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.fill}
-      >
+      <GradientView colors={gradient} style={styles.fill}>
         <View style={styles.iconCircle}>
           <MaterialIcons name="file-download" size={26} color={iconColor} />
         </View>
@@ -48,7 +43,7 @@ export function DownloadCard({ title, subtitle, gradient, iconColor, onTap, test
         <View style={styles.arrowCircle}>
           <MaterialIcons name="arrow-forward" size={18} color={colors.white} />
         </View>
-      </LinearGradient>
+      </GradientView>
     </Pressable>
   );
 }
