@@ -100,11 +100,15 @@ export default function TiptapEditor({
 
   useEffect(addBodyStyle, []);
 
+  // tiptap may replace its editor (new options, or a late clean-up of a remount); until the
+  // replacement arrives, the old one is destroyed and takes nothing. The replacement is handed the
+  // mode and the content when it comes, so an error here is the import's own.
   useEffect(() => {
-    editor.setEditable(editable, false);
+    if (!editor.isDestroyed) editor.setEditable(editable, false);
   }, [editor, editable]);
 
   useEffect(() => {
+    if (editor.isDestroyed) return;
     try {
       editor.commands.setContent(editorContent(content), { emitUpdate: false });
     } catch (error) {

@@ -1,7 +1,8 @@
 // The browser's editor in a real DOM: its read-only mark follows the mode, and a change that makes
-// tiptap replace its editor (a new language's placeholder) together with a change of mode must not
-// reach for the old editor's view, which is gone by then. Reaching for it once threw, and the
-// uncaught error emptied the whole page.
+// tiptap replace its editor (a new language's placeholder) together with a change of mode or of
+// content must not reach for the old editor, which is gone by then. Reaching for its view once
+// threw, and the uncaught error emptied the whole page; handing it the content threw too, and the
+// message was taken for one that cannot be imported (its text shown as plain lines).
 import { act, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
@@ -52,21 +53,33 @@ async function draw(props: Partial<RichTextEditorProps>): Promise<HTMLElement> {
   return body;
 }
 
-it.each<[string, Partial<RichTextEditorProps>]>([
-  ['the mode alone', { editable: true }],
+const hindi = { placeholder: 'ईमेल लिखें', accessibilityLabel: 'संदेश' };
+const reply = { html: '<p>Thanks, <i>received</i></p>' };
+
+it.each<[string, Partial<RichTextEditorProps>, string]>([
+  ['the mode alone', { editable: true }, '<strong>Asha</strong>'],
   [
     'the mode with a new placeholder and name',
-    { editable: true, placeholder: 'ईमेल लिखें', accessibilityLabel: 'संदेश' },
+    { editable: true, ...hindi },
+    '<strong>Asha</strong>',
   ],
-])('changing %s keeps the editor drawn and its read-only mark right', async (_change, next) => {
-  const before = await draw({});
+  [
+    'the mode and the content with a new placeholder and name',
+    { editable: true, ...hindi, content: reply },
+    '<em>received</em>',
+  ],
+])('changing %s keeps the editor drawn, right and importing', async (_change, next, shown) => {
+  const failures: unknown[] = [];
+  const onImportFailed = (error: unknown) => failures.push(error);
+  const before = await draw({ onImportFailed });
   expect(before.getAttribute('aria-readonly')).toBe('true');
   expect(before.getAttribute('contenteditable')).toBe('false');
   expect(before.innerHTML).toContain('<strong>Asha</strong>');
 
-  const after = await draw(next);
+  const after = await draw({ onImportFailed, ...next });
   expect(after.getAttribute('aria-readonly')).toBe('false');
   expect(after.getAttribute('contenteditable')).toBe('true');
   expect(after.getAttribute('aria-label')).toBe(next.accessibilityLabel ?? base.accessibilityLabel);
-  expect(after.innerHTML).toContain('<strong>Asha</strong>');
+  expect(after.innerHTML).toContain(shown);
+  expect(failures).toEqual([]);
 });
