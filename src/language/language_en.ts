@@ -269,6 +269,14 @@ export const LanguageEn = {
     date: 'Date',
     paymentMethod: 'Payment Method',
     paymentGateway: 'Payment Gateway',
+    // The share action and the receipt it hands to another app.
+    share: 'Share receipt',
+    receiptHeading: 'Payment receipt',
+    lender: 'Lender',
+    amount: 'Amount',
+    status: 'Status',
+    receiptCopied: 'Receipt copied. Paste it where you want to send it.',
+    shareFailed: 'The receipt could not be shared. Please try again.',
   },
 
   // The payment confirmation stays English.

@@ -266,6 +266,13 @@ export const LanguageHi: BaseLanguage = {
     date: 'तारीख',
     paymentMethod: 'भुगतान विधि',
     paymentGateway: 'भुगतान गेटवे',
+    share: 'रसीद साझा करें',
+    receiptHeading: 'भुगतान रसीद',
+    lender: 'ऋणदाता',
+    amount: 'राशि',
+    status: 'स्थिति',
+    receiptCopied: 'रसीद कॉपी हो गई है। इसे वहाँ पेस्ट करें जहाँ आप भेजना चाहते हैं।',
+    shareFailed: 'रसीद साझा नहीं की जा सकी। कृपया दोबारा कोशिश करें।',
   },
 
   // The payment confirmation stays English.

@@ -133,6 +133,7 @@ async function setup({
   userId = 42,
   installed = '1.0.0',
   token = 'token-of-the-test',
+  knownLender,
 }: {
   origin?: string;
   replies?: Replies;
@@ -140,6 +141,8 @@ async function setup({
   userId?: number;
   installed?: string;
   token?: string;
+  /** The lender's name an earlier start stored. */
+  knownLender?: string;
 } = {}) {
   await pointAppAt(origin);
   raw.requests.length = 0;
@@ -157,6 +160,7 @@ async function setup({
   await sharedPref.set('TOKEN', token);
   await sharedPref.set('USER_ID', userId);
   await sharedPref.set('USER_NAME', 'Asha Verma');
+  if (knownLender !== undefined) await sharedPref.set('COMPANY_NAME', knownLender);
   placeDevice(place);
   jest.spyOn(appVersion, 'versionName').mockResolvedValue(installed);
   const toasts = jest.spyOn(toastAdapter, 'showToast');
@@ -232,6 +236,23 @@ describe('the start-up sequence', () => {
     expect(view.log.lines).toContain(`Currency: ${stored}`);
     expect(toPay()).toHaveTextContent(amount);
   });
+
+  it.each<[string, unknown, string]>([
+    ['a name', '  Loanvara Finance Pvt Ltd ', 'Loanvara Finance Pvt Ltd'],
+    ['no name', null, 'The name known before'],
+    ['the text null', 'null', 'The name known before'],
+  ])(
+    'a company record with %s: the lender name receipts give',
+    async (_name, companyName, stored) => {
+      const reply = json(200, { ...company, data: { ...company.data, company_name: companyName } });
+      const view = await setup({
+        replies: { company: reply },
+        knownLender: 'The name known before',
+      });
+      await view.settled();
+      expect(sharedPref.get('COMPANY_NAME')).toBe(stored);
+    },
+  );
 });
 
 describe('a failed or empty load keeps the screen usable', () => {

@@ -31,6 +31,7 @@ import {
   storeLenderCurrency,
 } from '@/utils/common/app_common';
 import { devLog } from '@/utils/common/dev_log';
+import { storeLenderName } from '@/utils/common/lender_name';
 import { useLoadFrame } from '@/utils/common/load_frame';
 import { sessionUserId } from '@/utils/common/session';
 import { ApplyForLoan } from '@/utils/widgets/apply_for_loan';
@@ -69,6 +70,7 @@ export function HomeScreen() {
           if (reply.data === undefined) return;
           companyData.current = reply.data;
           await storeLenderCurrency(reply.data.currency);
+          await storeLenderName(reply.data.company_name);
           devLog(`Currency: ${lenderCurrency()}`);
         },
       }),

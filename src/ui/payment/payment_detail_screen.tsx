@@ -2,32 +2,21 @@
 // The bar and the big icon follow different rules: "pending" is an orange bar over a blue hourglass.
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app_theme';
 import { useLanguage } from '@/language/app_localizations';
+import { sharing } from '@/platform/share';
 import type { RouteArgs } from '@/router';
-import { detailRow, formatAmount, printDate } from '@/utils/common/app_common';
-import type { AmountInput } from '@/utils/common/app_common';
-import { validate } from '@/utils/extension/string_extension';
+import { amountOf, receiptRows, receiptText } from '@/ui/payment/receipt';
+import { detailRow, formatAmount } from '@/utils/common/app_common';
+import { lenderName } from '@/utils/common/lender_name';
+import { tellShareOutcome } from '@/utils/common/share_outcome';
 import type { IconName } from '@/utils/widgets/status_selector';
 import { AppBar } from '@/utils/widgets/app_bar';
 import { boldTextStyle, primaryTextStyle } from '@/utils/widgets/text_styles';
 import { paymentStatusColor, paymentStatusText } from '@/utils/widgets/transaction_card';
-
-const missing = '-';
-
-/** A value of the map as text: numbers in their usual form, nothing (or the text null) as none. */
-function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return validate(value) || undefined;
-  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
-  return undefined;
-}
-
-function amountOf(value: unknown): AmountInput {
-  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
-}
 
 /** The big icon: a check for "success", a cross for "failed", an hourglass for anything else. */
 export function paymentStatusIcon(status: unknown): { name: IconName; color: string } {
@@ -39,17 +28,47 @@ export function paymentStatusIcon(status: unknown): { name: IconName; color: str
 export function PaymentDetailScreen({ data }: RouteArgs<'/payment-details'>) {
   const texts = useLanguage().paymentDetail;
   const icon = paymentStatusIcon(data.status);
-  const date = textOf(data.date);
-  const rows: [string, string, string][] = [
-    [texts.transactionId, textOf(data.transactionId) ?? missing, 'transaction-id'],
-    [texts.date, date === undefined ? missing : printDate(date), 'date'],
-    [texts.paymentMethod, textOf(data.method) ?? missing, 'method'],
-    [texts.paymentGateway, textOf(data.gateWay) ?? missing, 'gateway'],
-  ];
+  // One share at a time: a second tap while the sheet opens would only be refused.
+  const sharingNow = useRef(false);
+
+  const share = async () => {
+    if (sharingNow.current) return;
+    sharingNow.current = true;
+    try {
+      const outcome = await sharing.shareText(
+        receiptText(texts, data, lenderName()),
+        texts.receiptHeading,
+      );
+      tellShareOutcome(
+        outcome,
+        { copied: texts.receiptCopied, failed: texts.shareFailed },
+        'Error sharing receipt: ',
+      );
+    } finally {
+      sharingNow.current = false;
+    }
+  };
+
+  const shareButton = (
+    <Pressable
+      onPress={() => void share()}
+      accessibilityRole="button"
+      accessibilityLabel={texts.share}
+      style={styles.action}
+      testID="payment-detail-share"
+    >
+      <MaterialIcons name="share" size={24} color={colors.white} />
+    </Pressable>
+  );
 
   return (
     <View style={styles.screen} testID="payment_detail_screen">
-      <AppBar title={texts.title} color={paymentStatusColor(data.status)} centred />
+      <AppBar
+        title={texts.title}
+        color={paymentStatusColor(data.status)}
+        centred
+        action={shareButton}
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <View testID={`payment-detail-icon-${icon.name}`}>
           <MaterialIcons name={icon.name} size={100} color={icon.color} aria-hidden />
@@ -61,7 +80,7 @@ export function PaymentDetailScreen({ data }: RouteArgs<'/payment-details'>) {
           {paymentStatusText(data.status)}
         </Text>
         <View style={styles.box}>
-          {rows.map(([label, value, id], index) => (
+          {receiptRows(texts, data).map(({ id, label, value }, index) => (
             <View key={id} testID={`payment-detail-${id}`}>
               {index === 0 ? null : <View style={styles.divider} />}
               {detailRow(label, value)}
@@ -75,6 +94,7 @@ export function PaymentDetailScreen({ data }: RouteArgs<'/payment-details'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   content: { alignItems: 'center', padding: 24, gap: 8 },
   box: {
     alignSelf: 'stretch',

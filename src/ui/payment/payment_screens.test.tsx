@@ -4,10 +4,14 @@ import { StyleSheet, Text } from 'react-native';
 import PaymentDetailsRoute from '../../../app/payment-details';
 import PaymentStatusRoute from '../../../app/payment-status';
 
+import { sharing } from '@/platform/share';
+import type { ShareOutcome } from '@/platform/share';
+import * as toastAdapter from '@/platform/toast';
 import { router } from '@/router';
+import { captureDevLog } from '@/utils/common/dev_log';
 import { memoryBackends, sharedPref } from '@/utils/common/shared_pref';
 
-import { AppLayout, page } from '../../../test/support/app_layout';
+import { AppLayout, layoutIn, page } from '../../../test/support/app_layout';
 
 beforeAll(async () => {
   const { plain, secure } = memoryBackends();
@@ -16,10 +20,10 @@ beforeAll(async () => {
 });
 
 /** Opens the receipt as a screen that pushes it does, with the map in its address. */
-async function openReceipt(extra?: Record<string, unknown>) {
+async function openReceipt(extra?: Record<string, unknown>, layout = AppLayout) {
   const query = extra === undefined ? '' : `?extra=${encodeURIComponent(JSON.stringify(extra))}`;
   renderRouter(
-    { _layout: AppLayout, 'payment-details': PaymentDetailsRoute },
+    { _layout: layout, 'payment-details': PaymentDetailsRoute },
     { initialUrl: `/payment-details${query}` },
   );
   // The icon font loads after the first frame.
@@ -106,6 +110,112 @@ describe('the receipt', () => {
     // No status: the bar of any other status over the hourglass.
     expect(barColor()).toBe('#DE7A1A');
     expect(icon()).toEqual({ name: 'hourglass-empty', color: '#0288D1' });
+  });
+});
+
+describe('sharing the receipt', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The share sheet ending as given; what it was handed, what was said and logged. */
+  function sheetEnding(outcome: ShareOutcome) {
+    const handed = jest.spyOn(sharing, 'shareText').mockResolvedValue(outcome);
+    const toasts = jest.spyOn(toastAdapter, 'showToast');
+    const log = captureDevLog();
+    return {
+      handed: () => handed.mock.calls,
+      toasts: () => toasts.mock.calls.map(([text]) => text),
+      errors: () => log.lines.filter((line) => line.startsWith('Error')),
+    };
+  }
+
+  async function tapShare() {
+    const button = screen.getByRole('button', { name: 'Share receipt' });
+    fireEvent.press(button);
+    await act(async () => undefined);
+  }
+
+  it('an icon button of 48 × 48 at the right of the bar, named for screen readers', async () => {
+    await openReceipt(paid);
+    const button = screen.getByTestId('payment-detail-share');
+    expect(button).toHaveAccessibleName('Share receipt');
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ width: 48, height: 48 });
+    expect(within(screen.getByTestId('app-bar')).getByTestId('payment-detail-share')).toBe(button);
+  });
+
+  it.each<[string, ShareOutcome, string[], string[]]>([
+    ['the sheet takes it', { kind: 'shared' }, [], []],
+    ['the sheet is closed', { kind: 'cancelled' }, [], []],
+    [
+      'there is no sheet and it is copied',
+      { kind: 'copied' },
+      ['Receipt copied. Paste it where you want to send it.'],
+      [],
+    ],
+    [
+      'the sheet cannot open',
+      { kind: 'failed', reason: 'No activity found' },
+      ['The receipt could not be shared. Please try again.'],
+      ['Error sharing receipt: No activity found'],
+    ],
+  ])('%s: the receipt with the lender named, then %j', async (_name, outcome, said, logged) => {
+    await sharedPref.set('COMPANY_NAME', 'Loanvara Finance Private Limited');
+    const sheet = sheetEnding(outcome);
+    await openReceipt(paid);
+    await tapShare();
+    expect(sheet.handed()).toEqual([
+      [
+        [
+          'Payment receipt',
+          'Lender: Loanvara Finance Private Limited',
+          'Amount: ₹18,800.00',
+          'Status: success',
+          'Transaction ID: 31',
+          'Date: 11/03/2026',
+          'Payment Method: UPI',
+          'Payment Gateway: Razorpay',
+        ].join('\n'),
+        'Payment receipt',
+      ],
+    ]);
+    expect(sheet.toasts()).toEqual(said);
+    expect(sheet.errors()).toEqual(logged);
+  });
+
+  it('one share at a time: a second tap while the sheet opens hands nothing more', async () => {
+    let close: (outcome: ShareOutcome) => void = () => undefined;
+    const handed = jest
+      .spyOn(sharing, 'shareText')
+      .mockImplementation(() => new Promise((resolve) => (close = resolve)));
+    await openReceipt(paid);
+    const button = screen.getByTestId('payment-detail-share');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await act(async () => close({ kind: 'cancelled' }));
+    expect(handed).toHaveBeenCalledTimes(1);
+    fireEvent.press(button);
+    await act(async () => undefined);
+    expect(handed).toHaveBeenCalledTimes(2);
+  });
+
+  it('in Hindi: the button named in Hindi, the receipt in Hindi', async () => {
+    await sharedPref.set('COMPANY_NAME', 'Loanvara Finance Private Limited');
+    const sheet = sheetEnding({ kind: 'copied' });
+    await openReceipt({ amount: 500, status: 'failed' }, layoutIn('hi'));
+    fireEvent.press(screen.getByRole('button', { name: 'रसीद साझा करें' }));
+    await act(async () => undefined);
+    const [[text, title] = []] = sheet.handed();
+    expect(title).toBe('भुगतान रसीद');
+    expect(text?.split('\n')).toEqual([
+      'भुगतान रसीद',
+      'ऋणदाता: Loanvara Finance Private Limited',
+      'राशि: ₹500.00',
+      'स्थिति: failed',
+      'लेन-देन आईडी: -',
+      'तारीख: -',
+      'भुगतान विधि: -',
+      'भुगतान गेटवे: -',
+    ]);
+    expect(sheet.toasts()).toEqual(['रसीद कॉपी हो गई है। इसे वहाँ पेस्ट करें जहाँ आप भेजना चाहते हैं।']);
   });
 });
 

@@ -49,6 +49,7 @@ const sample: { [K in PrefKey]: PrefValue<K> } = {
   LATITUDE: 28.6139,
   LONGITUDE: 77.209,
   CURRENCY: 'INR',
+  COMPANY_NAME: 'Loanvara Finance Private Limited',
   USER_ADDRESS: '12 MG Road',
   UID: 'C-0007',
   ADDRESS: 'New Delhi',
@@ -100,7 +101,7 @@ it('a credential that cannot be read counts as signed out; the other keys still 
 });
 
 describe('logOutSuccess', () => {
-  it('removes the 18 session keys in order and keeps language, first-run flag, currency and the two switches', async () => {
+  it('removes the 18 session keys in order and keeps language, first-run flag, currency, the lender name and the two switches', async () => {
     const backends = recordingBackends();
     sharedPref.useBackends(backends.plain, backends.secure);
     await sharedPref.load();
@@ -111,6 +112,7 @@ describe('logOutSuccess', () => {
       'selected_language_code',
       'IS_FIRST_TIME',
       'CURRENCY',
+      'COMPANY_NAME',
       'EMI_REMINDERS',
       'APP_LOCK',
       'APP_LOCK_FAILURES',
@@ -143,6 +145,7 @@ describe('logOutSuccess', () => {
       'selected_language_code',
       'IS_FIRST_TIME',
       'CURRENCY',
+      'COMPANY_NAME',
       'EMI_REMINDERS',
       'APP_LOCK',
       'APP_LOCK_FAILURES',
@@ -207,6 +210,7 @@ describe('who is signed in is kept with the token', () => {
       'LATITUDE',
       'LONGITUDE',
       'CURRENCY',
+      'COMPANY_NAME',
       'EMI_REMINDERS',
       'APP_LOCK',
       'APP_LOCK_FAILURES',

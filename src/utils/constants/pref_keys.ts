@@ -18,6 +18,8 @@ export const prefKeyKinds = {
   LATITUDE: 'real',
   LONGITUDE: 'real',
   CURRENCY: 'text',
+  // The lender's name from the company record, for the receipts the borrower shares.
+  COMPANY_NAME: 'text',
   USER_ADDRESS: 'text',
   UID: 'text',
   ADDRESS: 'text',

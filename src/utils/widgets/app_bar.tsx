@@ -58,8 +58,7 @@ export function AppBar({ title, color, centred = false, action, testID = 'app-ba
           </Text>
         )}
         {/* As wide as the arrow, so a centred title sits in the middle of the bar. */}
-        {centred ? <View style={styles.back} /> : null}
-        {action}
+        {centred ? <View style={styles.back}>{action}</View> : action}
       </View>
     </View>
   );
