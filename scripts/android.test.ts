@@ -24,12 +24,28 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const expoEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
 
 /** Runs an Expo command; its output is shown only when it fails. */
-function expo(cwd: string, args: string[]): void {
-  const run = spawnSync('npx', ['expo', ...args], { cwd, env: expoEnv, encoding: 'utf8' });
+function expo(cwd: string, args: string[], env: Record<string, string> = {}): string {
+  const run = spawnSync('npx', ['expo', ...args], {
+    cwd,
+    env: { ...expoEnv, ...env },
+    encoding: 'utf8',
+  });
   if (run.status !== 0) {
     throw new Error(`expo ${args.join(' ')} failed (${run.status}):\n${run.stdout}\n${run.stderr}`);
   }
+  return run.stdout;
 }
+
+// What prebuild reads: the app's configuration, its pictures and fonts, and the packages.
+const configFiles = [
+  'app.json',
+  'app.config.js',
+  'eas.json',
+  'package.json',
+  'assets',
+  'babel.config.js',
+];
+const mapsKey = 'maps-key-from-the-build-environment';
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { recursive: true })
@@ -88,12 +104,12 @@ describe('the prebuilt Android manifest', () => {
   let manifest = '';
 
   before(() => {
-    // What prebuild reads: the app's configuration, its pictures and fonts, and the packages.
-    for (const entry of ['app.json', 'eas.json', 'package.json', 'assets', 'babel.config.js']) {
+    for (const entry of configFiles) {
       cpSync(path.join(root, entry), path.join(copy, entry), { recursive: true });
     }
     symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
-    expo(copy, ['prebuild', '-p', 'android', '--no-install']);
+    // A release build is given its maps key by the build's environment (an EAS secret).
+    expo(copy, ['prebuild', '-p', 'android', '--no-install'], { GOOGLE_MAPS_API_KEY: mapsKey });
     const file = path.join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
     assert.ok(existsSync(file), 'prebuild wrote no manifest');
     manifest = readFileSync(file, 'utf8');
@@ -163,5 +179,43 @@ describe('the prebuilt Android manifest', () => {
     // Besides the launcher, it opens only the app's own links.
     const schemes = [...(main?.body ?? '').matchAll(/android:scheme="([^"]+)"/g)].map((m) => m[1]);
     assert.deepEqual([...new Set(schemes)], ['loanvara']);
+  });
+
+  test('takes the maps key from the build, never from the repository', () => {
+    const keys = elements(manifest, 'meta-data').filter(
+      (m) => m.attrs['android:name'] === 'com.google.android.geo.API_KEY',
+    );
+    assert.deepEqual(
+      keys.map((m) => m.attrs['android:value']),
+      [mapsKey],
+    );
+    // Without the build's key the configuration holds none.
+    const config = expo(root, ['config', '--json', '--type', 'prebuild'], {
+      GOOGLE_MAPS_API_KEY: '',
+    });
+    assert.doesNotMatch(config, /googleMaps|apiKey|API_KEY/);
+  });
+
+  test('draws reminders with the white rupee in the brand colour', () => {
+    const meta = Object.fromEntries(
+      elements(manifest, 'meta-data').map((m) => [
+        m.attrs['android:name'] ?? '',
+        m.attrs['android:resource'] ?? m.attrs['android:value'],
+      ]),
+    );
+    assert.equal(
+      meta['expo.modules.notifications.default_notification_icon'],
+      '@drawable/notification_icon',
+    );
+    assert.equal(
+      meta['expo.modules.notifications.default_notification_color'],
+      '@color/notification_icon_color',
+    );
+    const res = path.join(copy, 'android', 'app', 'src', 'main', 'res');
+    assert.ok(existsSync(path.join(res, 'drawable-xxxhdpi', 'notification_icon.png')));
+    assert.match(
+      readFileSync(path.join(res, 'values', 'colors.xml'), 'utf8'),
+      /notification_icon_color">#0288D1</,
+    );
   });
 });

@@ -40,6 +40,14 @@ export const pictures = {
     return c;
   },
 
+  'notification-icon.png': () => {
+    // Android draws a notification's small icon from its alpha alone: the rupee of the logo,
+    // white on transparent.
+    const c = new Canvas(96, 96);
+    c.fill(rupee(23, 12, 1.8), white);
+    return c;
+  },
+
   'intro.png': () => {
     const c = new Canvas(600, 450);
     c.fill(s.circle(50, 38, 34), hex('#E1F3FB'));
