@@ -21,6 +21,19 @@ export async function openCustomerPage(page: Page): Promise<void> {
   await shown(page, 'customer_detail_screen').waitFor();
   await shown(page, 'customer-list').waitFor();
   await filled(page, 'customer-share-value');
+  await gaugeSettled(page);
+}
+
+/** Waits until the score gauge's pointer has ended its sweep, so a screenshot shows where it rests. */
+async function gaugeSettled(page: Page): Promise<void> {
+  const pointer = shown(page, 'score-gauge-pointer').first();
+  let last = await pointer.getAttribute('points');
+  for (;;) {
+    await page.waitForTimeout(250);
+    const now = await pointer.getAttribute('points');
+    if (now === last) return;
+    last = now;
+  }
 }
 
 /** Home's drawer → Settings → Edit Profile, once the form holds the record. */
