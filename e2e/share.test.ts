@@ -1,12 +1,14 @@
-// A receipt shared from the browser build: to the browser's share sheet where it has one (here a
+// A receipt, and a saved letter, shared from the browser build: to the browser's share sheet where it has one (here a
 // stand-in that records what it was handed), else onto the clipboard with a toast; a closed sheet
 // says nothing, and a share that cannot go anywhere says so. In English and in Hindi.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
   callApi,
+  homeLoaded,
   launchBrowser,
   screenshot,
   shown,
@@ -207,6 +209,67 @@ describe('sharing a receipt', () => {
     await toastShown(page, 'रसीद कॉपी हो गई है। इसे वहाँ पेस्ट करें जहाँ आप भेजना चाहते हैं।');
     await screenshot(page, 'share-3-copied-hindi');
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), await expected('hi'));
+    assert.deepEqual(phone.pageErrors, []);
+  });
+
+  test('a saved letter: offered for sharing only where the browser shares files, handed over whole', async () => {
+    const { page, account } = phone;
+    await page.evaluate(() => localStorage.setItem('selected_language_code', 'en'));
+    await page.goto(`${server.origin}/home`);
+    await homeLoaded(page, account);
+    await shown(page, 'home-view-all').click();
+    await shown(page, 'loan-tab-completed').click();
+    await page.locator('[data-testid="loan-tab-completed"][aria-selected="true"]').waitFor();
+    await shown(page, 'loan-page-completed').getByTestId('loan-card').first().click();
+    await shown(page, 'loan-detail-figures').waitFor();
+    const id = Number(new URL(page.url()).searchParams.get('loanApplicationId'));
+    await shown(page, 'loan-detail-documents').click();
+    await shown(page, 'document_screen').waitFor();
+
+    // This Chromium shares no files: the saved letter can be opened, not shared.
+    await noSheet(page);
+    const first = page.waitForEvent('download');
+    await shown(page, 'download-ndc').click();
+    await first;
+    await shown(page, 'saved-letter-open').waitFor();
+    assert.equal(await page.getByTestId('saved-letter-share').count(), 0);
+    await toastsGone(page);
+
+    await standInSheet(page, 'take');
+    await page.evaluate(`
+      Object.defineProperty(navigator, 'canShare', {
+        configurable: true,
+        value: function (data) {
+          return (data.files || []).every(function (file) { return file.type === 'application/pdf'; });
+        },
+      });
+    `);
+    const second = page.waitForEvent('download');
+    await shown(page, 'download-loanSummary').click();
+    const saved = readFileSync(await (await second).path());
+    await toastsGone(page);
+    const name = `loan_summary_${id}.pdf`;
+    await shown(page, 'saved-letter-share').click();
+    await page.waitForFunction(
+      () => ((window as unknown as { sheetGot: unknown[] }).sheetGot ?? []).length > 0,
+    );
+    const got = await page.evaluate(async () => {
+      const [data] = (window as unknown as { sheetGot: ShareData[] }).sheetGot;
+      const files = await Promise.all(
+        (data?.files ?? []).map(async (file) => ({
+          name: file.name,
+          type: file.type,
+          bytes: Array.from(new Uint8Array(await file.arrayBuffer())),
+        })),
+      );
+      return { title: data?.title, text: data?.text, files };
+    });
+    assert.deepEqual(got, {
+      title: name,
+      text: undefined,
+      files: [{ name, type: 'application/pdf', bytes: Array.from(saved) }],
+    });
+    await screenshot(page, 'share-4-letter');
     assert.deepEqual(phone.pageErrors, []);
   });
 });

@@ -383,6 +383,8 @@ export const LanguageEn = {
     savedLetter: (name: string) => `Saved ${name}`,
     openLetter: 'Open',
     openFailed: 'No app on this phone could open the file',
+    shareLetter: 'Share',
+    letterShareFailed: 'The letter could not be shared. Please try again.',
     // Names of the two pictures of a document, for screen readers.
     frontPicture: (name: string) => `${name}, front`,
     backPicture: (name: string) => `${name}, back`,

@@ -377,6 +377,8 @@ export const LanguageHi: BaseLanguage = {
     savedLetter: (name: string) => `${name} सहेजा गया`,
     openLetter: 'खोलें',
     openFailed: 'इस फ़ोन का कोई भी ऐप यह फ़ाइल नहीं खोल सका',
+    shareLetter: 'साझा करें',
+    letterShareFailed: 'पत्र साझा नहीं किया जा सका। कृपया दोबारा कोशिश करें।',
     frontPicture: (name: string) => `${name}, सामने का हिस्सा`,
     backPicture: (name: string) => `${name}, पीछे का हिस्सा`,
   },

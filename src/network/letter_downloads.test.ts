@@ -43,10 +43,16 @@ const folder = '/storage/emulated/0/Download';
 function memoryDownloads() {
   const files = new Map<string, Uint8Array>();
   const state = { refuse: false };
-  jest.spyOn(downloads, 'saveToDownloads').mockImplementation(async (name, bytes) => {
+  jest.spyOn(downloads, 'saveToDownloads').mockImplementation(async (name, bytes, mimeType) => {
     if (state.refuse) throw new Error(folderRefusedText);
     files.set(name, bytes);
-    const saved: SavedFile = { path: `${folder}/${name}`, open: async () => true };
+    const saved: SavedFile = {
+      name,
+      mimeType,
+      bytes,
+      path: `${folder}/${name}`,
+      open: async () => true,
+    };
     return saved;
   });
   return { files, state };

@@ -73,6 +73,9 @@ export const downloads: Downloads = {
     const { folder, file } = await saveIntoGrantedFolder(grants, name, bytes, mimeType);
     const place = folderPathOf(folder.uri);
     return {
+      name,
+      mimeType,
+      bytes,
       path: place === undefined ? file.name : `${place}/${file.name}`,
       async open() {
         try {

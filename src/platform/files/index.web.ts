@@ -29,6 +29,9 @@ export const downloads: Downloads = {
     // Give the browser a moment to finish with the older copy before it goes.
     if (earlier !== undefined) setTimeout(() => URL.revokeObjectURL(earlier), 10_000);
     return {
+      name,
+      mimeType,
+      bytes: copy,
       path: `${downloadFolder}/${name}`,
       async open() {
         // Opened without "noopener" so that a blocked pop-up reads as null; the tab shows our own

@@ -1,5 +1,7 @@
-/** A file the app has just saved for the borrower. */
-export interface SavedFile {
+import type { ShareableFile } from '@/platform/share/types';
+
+/** A file the app has just saved for the borrower, with its bytes, so it can be shared as well. */
+export interface SavedFile extends ShareableFile {
   /** Where the borrower finds it, as the device names the place. */
   readonly path: string;
   /** Opens it in the device's viewer for its kind; false when nothing could. */

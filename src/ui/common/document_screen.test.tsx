@@ -5,6 +5,8 @@ import DocumentsRoute from '../../../app/documents';
 
 import { useLocalSearchParams } from 'expo-router';
 import { downloads } from '@/platform/files';
+import { sharing } from '@/platform/share';
+import type { ShareOutcome } from '@/platform/share';
 import { imageAssets } from '@/utils/widgets/app_assets';
 import type { SavedFile } from '@/platform/files';
 import * as toastAdapter from '@/platform/toast';
@@ -125,6 +127,9 @@ describe('the download cards', () => {
     let viewerFound = true;
     jest.spyOn(downloads, 'saveToDownloads').mockImplementation(async (name) => {
       const saved: SavedFile = {
+        name,
+        mimeType: 'application/pdf',
+        bytes: new Uint8Array(),
         path: `/storage/emulated/0/Download/${name}`,
         open: async () => {
           opened.push(name);
@@ -195,5 +200,60 @@ describe('the identity papers', () => {
     expect(screen.queryAllByTestId('document-card')).toHaveLength(0);
     expect(cardTitles()).toHaveLength(4);
     expect(view.toasts()).toEqual(toasts);
+  });
+});
+
+describe('sharing a saved letter', () => {
+  /** Saves the loan summary of application 12 (its bytes kept, nothing written). */
+  async function savedSummary(canShare: boolean, outcome: ShareOutcome = { kind: 'shared' }) {
+    raw.route('/api/pdf/loan-summary/12', {
+      status: 200,
+      headers: { 'content-type': 'application/pdf' },
+      body: '%PDF-1.7 summary',
+    });
+    jest.spyOn(downloads, 'saveToDownloads').mockImplementation(async (name, bytes, mimeType) => ({
+      name,
+      mimeType,
+      bytes,
+      path: `/storage/emulated/0/Download/${name}`,
+      open: async () => true,
+    }));
+    jest.spyOn(sharing, 'canShareFile').mockReturnValue(canShare);
+    const handed = jest.spyOn(sharing, 'shareFile').mockResolvedValue(outcome);
+    const view = await setup('userId=42&screen_=loan_detail&loanApplicationId=12');
+    fireEvent.press(screen.getByTestId('download-loanSummary'));
+    await onBothClocks(() => screen.queryByTestId('saved-letter') !== null);
+    return { ...view, handed };
+  }
+
+  it.each<[string, ShareOutcome, string[], string[]]>([
+    ['the sheet takes it', { kind: 'shared' }, [], []],
+    ['the sheet is closed', { kind: 'cancelled' }, [], []],
+    [
+      'the sheet cannot open',
+      { kind: 'failed', reason: 'Failed to share the file' },
+      ['The letter could not be shared. Please try again.'],
+      ['Error sharing letter: Failed to share the file'],
+    ],
+  ])('%s: the saved file itself is handed over', async (_name, outcome, said, logged) => {
+    const view = await savedSummary(true, outcome);
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await onBothClocks(() => view.handed.mock.calls.length > 0);
+    await onBothClocks(() => view.toasts().length > said.length);
+    const [[file, title] = []] = view.handed.mock.calls;
+    expect([file?.name, file?.mimeType, title]).toEqual([
+      'loan_summary_12.pdf',
+      'application/pdf',
+      'loan_summary_12.pdf',
+    ]);
+    expect(new TextDecoder().decode(file?.bytes)).toBe('%PDF-1.7 summary');
+    expect(view.toasts().slice(1)).toEqual(said);
+    expect(view.log.lines.filter((line) => line.startsWith('Error sharing'))).toEqual(logged);
+  });
+
+  it('is not offered where files cannot be shared', async () => {
+    await savedSummary(false);
+    expect(screen.getByTestId('saved-letter-open')).toBeOnTheScreen();
+    expect(screen.queryByTestId('saved-letter-share')).toBeNull();
   });
 });

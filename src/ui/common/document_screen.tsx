@@ -21,10 +21,12 @@ import {
   fetchCustomer,
 } from '@/network/rest_apis';
 import type { SavedFile } from '@/platform/files';
+import { sharing } from '@/platform/share';
 import type { RouteArgs } from '@/router';
 import { router } from '@/router';
 import { emptyView, getDocumentName, loader, toast } from '@/utils/common/app_common';
 import { useLoadFrame } from '@/utils/common/load_frame';
+import { useShareAction } from '@/utils/common/share_outcome';
 import { isEmptyOrNull, validate } from '@/utils/extension/string_extension';
 import { AppBar } from '@/utils/widgets/app_bar';
 import { DocumentCard } from '@/utils/widgets/document_card';
@@ -116,6 +118,14 @@ export function DocumentScreen({ userId, screen, loanApplicationId }: RouteArgs<
     if (!(await file.open())) toast(texts.documents.openFailed);
   };
 
+  const share = useShareAction();
+  const shareSaved = (file: SavedFile) =>
+    share(
+      () => sharing.shareFile(file, file.name),
+      { failed: texts.documents.letterShareFailed },
+      'Error sharing letter: ',
+    );
+
   const documents = customer?.data?.kyc?.document ?? [];
 
   const header = (
@@ -147,6 +157,17 @@ export function DocumentScreen({ userId, screen, loanApplicationId }: RouteArgs<
               >
                 <Text style={styles.openText}>{texts.documents.openLetter}</Text>
               </Pressable>
+              {/* Offered only where the saved file can go to another app from here. */}
+              {sharing.canShareFile(saved) ? (
+                <Pressable
+                  onPress={() => void shareSaved(saved)}
+                  accessibilityRole="button"
+                  style={styles.openButton}
+                  testID="saved-letter-share"
+                >
+                  <Text style={styles.openText}>{texts.documents.shareLetter}</Text>
+                </Pressable>
+              ) : null}
             </View>
           )}
         </View>

@@ -2,7 +2,7 @@
 // The bar and the big icon follow different rules: "pending" is an orange bar over a blue hourglass.
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useRef } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app_theme';
@@ -12,7 +12,7 @@ import type { RouteArgs } from '@/router';
 import { amountOf, receiptRows, receiptText } from '@/ui/payment/receipt';
 import { detailRow, formatAmount } from '@/utils/common/app_common';
 import { lenderName } from '@/utils/common/lender_name';
-import { tellShareOutcome } from '@/utils/common/share_outcome';
+import { useShareAction } from '@/utils/common/share_outcome';
 import type { IconName } from '@/utils/widgets/status_selector';
 import { AppBar } from '@/utils/widgets/app_bar';
 import { boldTextStyle, primaryTextStyle } from '@/utils/widgets/text_styles';
@@ -28,26 +28,13 @@ export function paymentStatusIcon(status: unknown): { name: IconName; color: str
 export function PaymentDetailScreen({ data }: RouteArgs<'/payment-details'>) {
   const texts = useLanguage().paymentDetail;
   const icon = paymentStatusIcon(data.status);
-  // One share at a time: a second tap while the sheet opens would only be refused.
-  const sharingNow = useRef(false);
-
-  const share = async () => {
-    if (sharingNow.current) return;
-    sharingNow.current = true;
-    try {
-      const outcome = await sharing.shareText(
-        receiptText(texts, data, lenderName()),
-        texts.receiptHeading,
-      );
-      tellShareOutcome(
-        outcome,
-        { copied: texts.receiptCopied, failed: texts.shareFailed },
-        'Error sharing receipt: ',
-      );
-    } finally {
-      sharingNow.current = false;
-    }
-  };
+  const shareAction = useShareAction();
+  const share = () =>
+    shareAction(
+      () => sharing.shareText(receiptText(texts, data, lenderName()), texts.receiptHeading),
+      { copied: texts.receiptCopied, failed: texts.shareFailed },
+      'Error sharing receipt: ',
+    );
 
   const shareButton = (
     <Pressable
