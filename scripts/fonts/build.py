@@ -48,6 +48,16 @@ def rename(font, style):
         names.setName(value, name_id, 3, 1, 0x409)
 
 
+def fix_timestamps(font, sources):
+    # Merging and saving stamp the current time into head, so each run would write new bytes.
+    # The face dates from its sources instead: created when Nunito was, changed when the newer
+    # of the two last was. The same sources then give the same file.
+    head = font['head']
+    head.created = sources[0]['head'].created
+    head.modified = max(source['head'].modified for source in sources)
+    font.recalcTimestamp = False
+
+
 def build(weight, style, out_name):
     nunito = os.path.join(FONTS, 'nunito', weight, f'Nunito_{weight}.ttf')
     noto = os.path.join(FONTS, 'noto-sans-devanagari', weight, f'NotoSansDevanagari_{weight}.ttf')
@@ -59,6 +69,7 @@ def build(weight, style, out_name):
         subset_font(noto, [u for u in DEVANAGARI if u not in latin_cmap], deva)
         merged = Merger().merge([latin, deva])
     rename(merged, style)
+    fix_timestamps(merged, [TTFont(nunito), TTFont(noto)])
     merged.save(os.path.join(OUT, out_name))
 
 
