@@ -54,10 +54,20 @@ export async function startTestServer(
   env: Record<string, string> = {},
   overrides: Partial<ServerConfig> = {},
 ): Promise<TestServer> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'loanvara-test-'));
+  // A folder of its own only for what the caller does not place: a test that names both files
+  // keeps them past server.close() to start again on them, and would leave an empty one behind.
+  const dir =
+    env.DATABASE_FILE && env.UPLOAD_DIR
+      ? undefined
+      : fs.mkdtempSync(path.join(os.tmpdir(), 'loanvara-test-'));
+  const removeDir = () => {
+    if (dir) fs.rmSync(dir, { recursive: true, force: true });
+  };
   const config = loadConfig({
-    DATABASE_FILE: path.join(dir, 'loanvara.db'),
-    UPLOAD_DIR: path.join(dir, 'uploads'),
+    ...(dir && {
+      DATABASE_FILE: path.join(dir, 'loanvara.db'),
+      UPLOAD_DIR: path.join(dir, 'uploads'),
+    }),
     PORT: '0',
     SCRYPT_N: '1024',
     LOG_LEVEL: 'silent',
@@ -110,7 +120,7 @@ export async function startTestServer(
     },
     async close() {
       await server.close();
-      fs.rmSync(dir, { recursive: true, force: true });
+      removeDir();
     },
   };
   return t;
