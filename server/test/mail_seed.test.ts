@@ -28,6 +28,17 @@ before(async () => {
 });
 after(() => t.close());
 
+/** The newest message of the second borrower, as the server hands it to the app. */
+async function servedBody(): Promise<string> {
+  const first = list(dataOf(await t.get('/api/email/list', other.token)))[0];
+  const body = field(
+    dataOf(await t.get(`/api/email/list/${num(field(first, 'id'))}`, other.token)),
+    'body',
+  );
+  assert.equal(typeof body, 'string');
+  return String(body);
+}
+
 const subjects = async (token: string) =>
   list(dataOf(await t.get('/api/email/list', token))).map((m) => field(m, 'subject'));
 
@@ -75,8 +86,8 @@ describe('the hostile message', () => {
       /<b>confirm your KYC details<\/b>[\s\S]*href="https:\/\/loanvara\.test\/help"[\s\S]*href="mailto:/,
     ],
   ] as const) {
-    it(`holds ${what}`, () => {
-      assert.match(payloadBody('Priya Nair'), pattern);
+    it(`reaches its reader holding ${what}`, async () => {
+      assert.match(await servedBody(), pattern);
     });
   }
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { userEvent } from '@testing-library/react-native';
-import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import SigninRoute from '../../../app/signin';
@@ -13,6 +13,7 @@ import { appState } from '@/provider/app_provider';
 import { captureDevLog } from '@/utils/common/dev_log';
 import { sharedPref } from '@/utils/common/shared_pref';
 import { AppLayout } from '../../../test/support/app_layout';
+import { eventually } from '../../../test/support/clocks';
 
 function Home() {
   return <Text testID="home_screen">home</Text>;
@@ -94,7 +95,7 @@ describe('against a server that records what it is sent', () => {
       const view = await setup(server.origin);
       await view.fill(phone, password);
       await view.logIn();
-      await screen.findByText('Try again');
+      await eventually(() => screen.getByText('Try again'));
       expect([messageUnder('phone'), messageUnder('password')]).toEqual([null, null]);
       expect(sent()).toEqual([body]);
       expect(view.log).toContain('Login error: Try again');
@@ -128,9 +129,9 @@ describe('against a server that records what it is sent', () => {
     expect(await screen.findByTestId('signin-spinner')).toBeOnTheScreen();
     expect(screen.queryByText('Log In')).toBeNull();
     await view.logIn();
-    await waitFor(() => expect(server.requests).toHaveLength(2));
+    await eventually(() => expect(server.requests).toHaveLength(2));
     held.open();
-    expect(await screen.findByText('Log In')).toBeOnTheScreen();
+    expect(await eventually(() => screen.getByText('Log In'))).toBeOnTheScreen();
     expect(screen.queryByTestId('signin-spinner')).toBeNull();
   });
 
@@ -155,10 +156,10 @@ describe('against a server that records what it is sent', () => {
       const view = await setup(server.origin);
       await view.fill('9876543210', 'abcdef');
       await view.logIn();
-      await waitFor(() => expect(view.getPathname()).toBe(path));
-      await waitFor(() => expect(screen.queryByTestId('signin-spinner')).toBeNull());
+      await eventually(() => expect(view.getPathname()).toBe(path));
+      await eventually(() => expect(screen.queryByTestId('signin-spinner')).toBeNull());
       if (toastText === null) expect(screen.queryByTestId('toast')).toBeNull();
-      else expect(await screen.findByText(toastText)).toBeOnTheScreen();
+      else expect(await eventually(() => screen.getByText(toastText))).toBeOnTheScreen();
     });
   });
 });
@@ -174,10 +175,10 @@ describe('against the reference server', () => {
     const view = await setup(ref.origin);
     await view.fill(demoBorrower.phone, demoBorrower.password);
     await view.logIn();
-    await screen.findByTestId('home_screen', {}, { timeout: 15_000 });
-    expect(await screen.findByText('Signed in successfully.')).toBeOnTheScreen();
+    await eventually(() => screen.getByTestId('home_screen'));
+    expect(await eventually(() => screen.getByText('Signed in successfully.'))).toBeOnTheScreen();
     expect(sharedPref.get('IS_LOGGED_IN')).toBe(false);
-    await waitFor(() => expect(view.stored.get('IS_LOGGED_IN')).toBe('false'));
+    await eventually(() => expect(view.stored.get('IS_LOGGED_IN')).toBe('false'));
     expect(sharedPref.get('TOKEN')).toEqual(expect.any(String));
     expect(sharedPref.get('USER_ID')).toEqual(expect.any(Number));
     expect(sharedPref.get('CONTACT_NUMBER')).toBe(demoBorrower.phone);
@@ -189,7 +190,7 @@ describe('against the reference server', () => {
     await view.fill(demoBorrower.phone, 'not-the-password');
     await view.logIn();
     const refused = 'The phone number or password is incorrect.';
-    expect(await screen.findByText(refused, {}, { timeout: 15_000 })).toBeOnTheScreen();
+    expect(await eventually(() => screen.getByText(refused))).toBeOnTheScreen();
     expect(view.log).toContain(`Login error: ${refused}`);
     expect(view.getPathname()).toBe('/signin');
     expect(screen.getByTestId('signin-phone').props.value).toBe(demoBorrower.phone);

@@ -10,6 +10,7 @@ import type { PrefKey } from '@/utils/constants/pref_keys';
 import { sessionKeys } from '@/utils/constants/pref_keys';
 
 import { AppLayout, page } from '../../../test/support/app_layout';
+import { eventually } from '../../../test/support/clocks';
 import { gate, json, startRawServer } from '../../../test/support/raw_server';
 import type { RawServer } from '../../../test/support/raw_server';
 import { pointAppAt, startRefServer } from '../../../test/support/ref_server';
@@ -175,8 +176,8 @@ describe('signing out from the lock', () => {
       );
     }
     fireEvent.press(screen.getByTestId('lock-unlock'));
-    // The server is asked first; on a busy machine its answer can take a while.
-    expect(await screen.findByTestId('signin_screen', {}, { timeout: 5000 })).toBeOnTheScreen();
+    // The server is asked first.
+    expect(await eventually(() => screen.getByTestId('signin_screen'))).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/signin');
     expect(screen.getByText('Too many failed tries: you have been signed out.')).toBeOnTheScreen();
     expect(sessionKeys.filter((key) => sharedPref.get(key) !== undefined)).toEqual([]);
@@ -191,7 +192,7 @@ describe('signing out from the lock', () => {
     );
     deviceAnswers('failure');
     await setup(raw.origin, { ...signedInWithLock, APP_LOCK_FAILURES: 4 });
-    expect(await screen.findByTestId('signin_screen', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await eventually(() => screen.getByTestId('signin_screen'))).toBeOnTheScreen();
     expect(sharedPref.get('TOKEN')).toBeUndefined();
     expect(sharedPref.get('APP_LOCK_FAILURES')).toBeUndefined();
   });
@@ -210,7 +211,7 @@ describe('signing out from the lock', () => {
     expect(await screen.findByTestId('lock_screen')).toBeOnTheScreen();
     await waitFor(() => expect(screen.getByTestId('lock-sign-out')).toBeEnabled());
     fireEvent.press(screen.getByTestId('lock-sign-out'));
-    expect(await screen.findByTestId('signin_screen')).toBeOnTheScreen();
+    expect(await eventually(() => screen.getByTestId('signin_screen'))).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/signin');
     expect(sharedPref.get('TOKEN')).toBeUndefined();
     expect(raw.requests.map((r) => [r.method, r.url])).toEqual([['POST', '/api/logout']]);

@@ -9,7 +9,7 @@ import { captureDevLog } from '@/utils/common/dev_log';
 import { sharedPref } from '@/utils/common/shared_pref';
 
 import { AppLayout } from '../../../test/support/app_layout';
-import { onBothClocks } from '../../../test/support/clocks';
+import { letTimePass, onBothClocks } from '../../../test/support/clocks';
 import { gate, json, startRawServer } from '../../../test/support/raw_server';
 import type { RawRoute, RawServer } from '../../../test/support/raw_server';
 import { pointAppAt } from '../../../test/support/ref_server';
@@ -216,7 +216,7 @@ describe('compose mode', () => {
       path: 'file:///cache/notes.txt',
       size: undefined,
     };
-    jest
+    const pick = jest
       .spyOn(filePicker, 'pickFiles')
       .mockResolvedValueOnce([photo, slip])
       .mockResolvedValueOnce([photo, unknown])
@@ -224,14 +224,13 @@ describe('compose mode', () => {
     const rows = () => screen.queryAllByTestId('attachment-row');
     const names = () => rows().map((r) => within(r).getByTestId('attachment-name').props.children);
     // Two picks of two files each, then a cancelled one, which adds nothing.
-    for (const [count, limitMs] of [
-      [2, 10_000],
-      [4, 10_000],
-      [5, 300],
-    ]) {
+    for (const count of [2, 4]) {
       fireEvent.press(screen.getByTestId('email-add-attachments'));
-      await onBothClocks(() => rows().length === count, limitMs);
+      await onBothClocks(() => rows().length === count);
     }
+    fireEvent.press(screen.getByTestId('email-add-attachments'));
+    await letTimePass(300);
+    expect(pick).toHaveBeenCalledTimes(3);
     expect(names()).toEqual(['SCAN.JPG', 'salary-slip.pdf', 'SCAN.JPG', 'notes.txt']);
     expect(rows().map((r) => within(r).getByTestId('attachment-size').props.children)).toEqual([
       '2.00 KB',

@@ -14,7 +14,7 @@ import { gate, json, startRawServer } from '../../../test/support/raw_server';
 import type { RawReply, RawRoute, RawServer } from '../../../test/support/raw_server';
 import { pointAppAt, startRefServer } from '../../../test/support/ref_server';
 import { AppLayout, page } from '../../../test/support/app_layout';
-import { onBothClocks } from '../../../test/support/clocks';
+import { letTimePass, onBothClocks } from '../../../test/support/clocks';
 
 const stamp = '2024-03-05T10:00:00.000000Z';
 
@@ -402,7 +402,7 @@ describe('while loading and after', () => {
     );
     expect(view.log.lines.some((line) => line.includes(answered))).toBe(true);
     // Time for a check to start, were one to be started.
-    await onBothClocks(() => false, 300);
+    await letTimePass(300);
     expect(sent()).not.toContain(`GET ${paths.versions}`);
     expect(view.errors()).toEqual([]);
   });
@@ -438,6 +438,8 @@ describe('the ways on', () => {
     fireEvent.press(screen.getByTestId('home-menu'));
     expect(screen.UNSAFE_getByType(Drawer).props.open).toBe(true);
     expect(screen.getByTestId('drawer')).toBeOnTheScreen();
+    // The panel asks the platform for the app's version as it opens.
+    await onBothClocks(() => screen.queryByTestId('drawer-version') !== null);
   });
 });
 

@@ -11,7 +11,7 @@ import { captureDevLog } from '@/utils/common/dev_log';
 import { sharedPref } from '@/utils/common/shared_pref';
 
 import { AppLayout } from '../../../test/support/app_layout';
-import { onBothClocks } from '../../../test/support/clocks';
+import { letTimePass, onBothClocks } from '../../../test/support/clocks';
 import { json, startRawServer } from '../../../test/support/raw_server';
 import type { RawRoute, RawServer } from '../../../test/support/raw_server';
 import { pointAppAt } from '../../../test/support/ref_server';
@@ -102,7 +102,7 @@ describe('the mail list', () => {
   it('a card with an id opens the message in view mode; one without does nothing', async () => {
     await setup();
     fireEvent.press(cards()[1]!);
-    await onBothClocks(() => false, 200);
+    await letTimePass(200);
     expect(screen.queryByTestId('email_screen')).toBeNull();
     fireEvent.press(cards()[2]!);
     await onBothClocks(() => screen.queryByTestId('email_screen') !== null);

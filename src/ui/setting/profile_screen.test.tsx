@@ -16,7 +16,7 @@ import { sharedPref } from '@/utils/common/shared_pref';
 import type { FieldMessage } from './profile_form';
 import { rules } from './profile_form';
 import { AppLayout, page } from '../../../test/support/app_layout';
-import { onBothClocks } from '../../../test/support/clocks';
+import { letTimePass, onBothClocks } from '../../../test/support/clocks';
 import { gate, json, startRawServer } from '../../../test/support/raw_server';
 import type { RawRequest, RawRoute, RawServer } from '../../../test/support/raw_server';
 import { plainFetch, pointAppAt, startRefServer } from '../../../test/support/ref_server';
@@ -166,7 +166,7 @@ async function setup({
     /** Waits until every toast the update gives has come, and the close had its time. */
     afterReply: async (count = 1) => {
       await onBothClocks(() => toasts.mock.calls.length >= count);
-      await onBothClocks(() => false, 1000);
+      await letTimePass(1000);
     },
   };
 }
@@ -185,7 +185,7 @@ async function pickFromGallery(path: string | null) {
   fireEvent.press(screen.getByTestId('image-source-gallery'));
   await onBothClocks(() => pick.mock.calls.length > 0);
   // The picked path reaches the screen a few steps after the picker answers.
-  await onBothClocks(() => false, 50);
+  await letTimePass(50);
   return pick;
 }
 

@@ -18,6 +18,7 @@ import type { RawServer } from '../../../test/support/raw_server';
 import { pointAppAt, startRefServer } from '../../../test/support/ref_server';
 import type { RefServer } from '../../../test/support/ref_server';
 import { AppLayout, page } from '../../../test/support/app_layout';
+import { eventually } from '../../../test/support/clocks';
 
 // Asked outside the app and its harness, whose clock is fake.
 function statusOf(url: string, token: string): Promise<number | undefined> {
@@ -171,7 +172,7 @@ describe('logout', () => {
     const { token, id } = await ref.signIn();
     const view = await setup(ref.origin, { ...signedIn, TOKEN: token, USER_ID: id });
     fireEvent.press(screen.getByTestId('drawer-logout'));
-    await screen.findByTestId('signin_screen');
+    await eventually(() => screen.getByTestId('signin_screen'));
     expect(view.getPathname()).toBe('/signin');
     expect(sessionKeys.filter((key) => sharedPref.get(key) !== undefined)).toEqual([]);
     expect(sharedPref.get('selected_language_code')).toBe('en');
@@ -189,7 +190,7 @@ describe('logout', () => {
     fireEvent.press(screen.getByTestId('drawer-logout'));
     expect(await screen.findByTestId('logout-dialog')).toBeOnTheScreen();
     await act(async () => reply.open());
-    await waitFor(() => expect(screen.queryByTestId('logout-dialog')).toBeNull());
+    await eventually(() => expect(screen.queryByTestId('logout-dialog')).toBeNull());
     expect(view.getPathname()).toBe('/home');
     expect(sharedPref.get('TOKEN')).toBe('token-of-the-test');
     expect(screen.queryByTestId('toast')).toBeNull();
@@ -210,7 +211,7 @@ describe('logout', () => {
     act(() => router.go('/setting'));
     await screen.findByTestId('setting_screen');
     await act(async () => reply.open());
-    await screen.findByTestId('signin_screen');
+    await eventually(() => screen.getByTestId('signin_screen'));
     expect(view.getPathname()).toBe('/signin');
     expect(sessionKeys.filter((key) => sharedPref.get(key) !== undefined)).toEqual([]);
   });
@@ -228,7 +229,7 @@ describe('logout', () => {
       raw.route('/api/logout', answer);
       const view = await setup(raw.origin);
       fireEvent.press(screen.getByTestId('drawer-logout'));
-      expect(await screen.findByText(text)).toBeOnTheScreen();
+      expect(await eventually(() => screen.getByText(text))).toBeOnTheScreen();
       expect(screen.queryByTestId('logout-dialog')).toBeNull();
       expect(view.getPathname()).toBe('/home');
       expect(sharedPref.get('USER_ID')).toBe(42);

@@ -7,7 +7,7 @@ import type { Timeline } from '@/network/model/time_line_model';
 import { memoryBackends, sharedPref } from '@/utils/common/shared_pref';
 import { EMICard, TimelineEventCard, timelineStatusLook } from '@/utils/widgets/emi_card';
 
-import { onRealClock } from '../../../test/support/clocks';
+import { letTimePass } from '../../../test/support/clocks';
 // One instalment of a timeline reply, as the lender sends it.
 const instalment = {
   emi_no: 5,
@@ -223,7 +223,7 @@ describe('EMICard', () => {
   ])('its lines %s', async (_name, schedule, lines) => {
     const card = await setup({ schedule });
     await card.user.press(screen.getByTestId('emi-card'));
-    await onRealClock(() => false, 350);
+    await letTimePass(350, false);
     expect(card.lines()).toEqual(lines);
   });
 });

@@ -5,7 +5,7 @@ import { captureDevLog } from '@/utils/common/dev_log';
 import { sharedPref } from '@/utils/common/shared_pref';
 import { LoanCard } from '@/utils/widgets/loan_card';
 
-import { onRealClock } from '../../../test/support/clocks';
+import { letTimePass, onRealClock } from '../../../test/support/clocks';
 import { gate, json, startRawServer } from '../../../test/support/raw_server';
 import type { RawRoute, RawServer } from '../../../test/support/raw_server';
 import { pointAppAt, startRefServer } from '../../../test/support/ref_server';
@@ -47,7 +47,7 @@ async function setup(status: string, userId: number) {
       await onRealClock(() => screen.queryByTestId('loader') === null);
       expect(screen.queryByTestId('loader')).toBeNull();
       // The list settles its first layout on a timer of its own.
-      await onRealClock(() => false, 50);
+      await letTimePass(50, false);
     },
   };
 }
