@@ -72,10 +72,24 @@ describe('home with many active applications', () => {
       if (atEnd && (await shown(page, 'home-loan-card').count()) > 0) break;
       await page.waitForTimeout(30);
     }
+    // The list recycles its cards, so the page's last card is not always the lowest one: once
+    // the cards have stood still for a few frames, the lowest is the last application.
     const cards = shown(page, 'home-loan-card');
-    await page.waitForTimeout(300);
+    const lowest = await panel.evaluate(async (element) => {
+      let tops: number[] = [];
+      for (let still = 0, last = ''; still < 5;) {
+        await new Promise((frame) => requestAnimationFrame(frame));
+        tops = Array.from(element.querySelectorAll('[data-testid="home-loan-card"]'))
+          .filter((card) => card.checkVisibility())
+          .map((card) => card.getBoundingClientRect().top);
+        const now = tops.join(',');
+        still = now === last ? still + 1 : 0;
+        last = now;
+      }
+      return tops.indexOf(Math.max(...tops));
+    });
     assert.ok((await cards.count()) < 60, 'cards far above are no longer drawn');
-    await cards.last().click();
+    await cards.nth(lowest).click();
     await page.waitForURL((url) => url.pathname === '/loanApplication-detail');
     assert.equal(new URL(page.url()).searchParams.get('loanApplicationId'), String(last.id));
     assert.deepEqual(phone.pageErrors, []);

@@ -38,8 +38,28 @@ export async function backgroundOf(page: Page, testId: string): Promise<string> 
     .evaluate((element) => getComputedStyle(element).backgroundColor);
 }
 
+/**
+ * Waits until the element has stood still for a few frames: a drag taken from a page that is still
+ * sliding into place starts where the page was, not where it comes to rest.
+ */
+async function atRest(page: Page, testId: string): Promise<void> {
+  await shown(page, testId)
+    .first()
+    .evaluate(async (element) => {
+      let last = '';
+      for (let still = 0; still < 5;) {
+        await new Promise((frame) => requestAnimationFrame(frame));
+        const { left, top, width, height } = element.getBoundingClientRect();
+        const now = `${left},${top},${width},${height}`;
+        still = now === last ? still + 1 : 0;
+        last = now;
+      }
+    });
+}
+
 /** A finger drag from the element's middle by (dx, dy), in small steps as a hand moves. */
 async function drag(page: Page, testId: string, dx: number, dy: number): Promise<void> {
+  await atRest(page, testId);
   const box = await shown(page, testId).first().boundingBox();
   if (!box) throw new Error(`${testId} is not on screen`);
   // Starts on the side the finger moves away from, so the whole way stays on the screen, and
