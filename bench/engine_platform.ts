@@ -1,8 +1,13 @@
 // Stand-ins for the platform adapters when a benchmark runs on a bare engine:
-// always online, a preference store in memory, and no files or network of
-// its own (the benchmark hands the request layer its client).
+// always online, a preference store in memory, no files, notifications or
+// network of its own (the benchmark hands the request layer its client), and
+// toasts nobody sees. Every `@/platform/<facility>` the bundle reaches comes
+// here (engines.ts), so one the request layer stops using costs nothing.
+import type { Downloads } from '@/platform/files/types';
 import type { FetchLike, FormDataLike, HttpClient } from '@/platform/http/types';
+import type { LocalNotifications } from '@/platform/notifications/types';
 import type { KeyValueBackend, SecureBackend } from '@/platform/storage/types';
+import type { ToastService } from '@/platform/toast/types';
 import type { FileOpener } from '@/platform/upload/types';
 
 export const connectivity = {
@@ -25,6 +30,22 @@ export const appConfig = {
 };
 
 export const openFile: FileOpener = () => Promise.reject(new Error('no files in a benchmark'));
+
+export const downloads: Downloads = {
+  saveToDownloads: () => Promise.reject(new Error('no files in a benchmark')),
+};
+
+export const localNotifications: LocalNotifications = {
+  supported: false,
+  requestPermission: async () => false,
+  replaceAll: async () => false,
+  cancelAll: async () => undefined,
+  onOpen: () => () => undefined,
+};
+
+// A failing call toasts; what it says is of no interest to a measurement.
+export const showToast: ToastService['showToast'] = () => undefined;
+export const showSnackBar: ToastService['showSnackBar'] = () => undefined;
 
 function memory(): KeyValueBackend & SecureBackend {
   const values = new Map<string, string>();
@@ -50,8 +71,3 @@ function memory(): KeyValueBackend & SecureBackend {
 export const keyValueBackend: KeyValueBackend = memory();
 export const sessionBackend: KeyValueBackend = keyValueBackend;
 export const secureBackend: SecureBackend = memory();
-
-/** Only error replies pass through it, and the benchmarks send none. */
-export function parseHtmlString(text: string | null | undefined): string {
-  return text ?? '';
-}

@@ -3,15 +3,16 @@
 // app), as a release build runs: no developer log, `__DEV__` false.
 //
 // The script is bundled once with esbuild, the platform adapters replaced by
-// the small stand-ins of `engine_platform.ts`. For Hermes the bundle is then
+// the small stand-ins of `engine_platform.ts`; a bundle that still reaches
+// react-native fails, naming the imports that led there. For Hermes the bundle is then
 // lowered with Babel's preset-env (hermes-engine-cli 0.12 knows no classes)
 // and compiled to bytecode with optimisation, as a release build is.
 import { transformAsync } from '@babel/core';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build } from 'esbuild';
+import { join, relative } from 'node:path';
+import { build, type Metafile } from 'esbuild';
 
 const root = join(__dirname, '..');
 const hermesBin = join(root, 'node_modules/hermes-engine-cli/linux64-bin');
@@ -25,7 +26,11 @@ export interface EngineRun {
   lines: string[];
 }
 
-const platformModules = /^@\/platform\/(connectivity|http|app_config|upload|storage)$/;
+// A facility's entry, not its `types` (which hold no code that runs).
+const platformModules = /^@\/platform\/\w+$/;
+// What a bare engine cannot load, and what the request layer and records must not need.
+const reactNative = /^@?react-native($|[-/])/;
+const assetFiles = ['.ttf', '.otf', '.png', '.jpg', '.gif', '.svg', '.lottie', '.wasm'];
 
 function globalTexts(inputs: Record<string, string>): string {
   return Object.entries(inputs)
@@ -33,16 +38,40 @@ function globalTexts(inputs: Record<string, string>): string {
     .join('\n');
 }
 
+/** The shortest chain of imports from the entry to each module that imports react-native. */
+function reactNativeChains(meta: Metafile, entry: string): string[] {
+  const cameFrom = new Map<string, string>([[entry, '']]);
+  const chains: string[] = [];
+  const queue = [entry];
+  for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
+    for (const imported of meta.inputs[file]?.imports ?? []) {
+      if (imported.external && reactNative.test(imported.path)) {
+        const chain = [imported.path];
+        for (let at: string | undefined = file; at; at = cameFrom.get(at)) chain.unshift(at);
+        chains.push(chain.join(' → '));
+      } else if (!cameFrom.has(imported.path)) {
+        cameFrom.set(imported.path, file);
+        queue.push(imported.path);
+      }
+    }
+  }
+  return chains;
+}
+
 async function bundle(entry: string): Promise<string> {
   const result = await build({
     entryPoints: [entry],
+    absWorkingDir: root,
     bundle: true,
     write: false,
+    metafile: true,
     format: 'iife',
     platform: 'neutral',
     target: 'es2020',
     tsconfig: join(root, 'tsconfig.json'),
     mainFields: ['module', 'main'],
+    // Fonts and pictures mean a view got in: empty, so the check below can say how.
+    loader: Object.fromEntries(assetFiles.map((ending) => [ending, 'empty'] as const)),
     define: {
       __DEV__: 'false',
       'process.env.NODE_ENV': '"production"',
@@ -55,15 +84,21 @@ async function bundle(entry: string): Promise<string> {
           b.onResolve({ filter: platformModules }, () => ({
             path: join(__dirname, 'engine_platform.ts'),
           }));
-          // The HTML stripper only serves error replies, which no contender sends.
-          b.onResolve({ filter: /^@\/utils\/common\/app_common$/ }, () => ({
-            path: join(__dirname, 'engine_platform.ts'),
-          }));
+          // Kept out, and reported below with the imports that led to it.
+          b.onResolve({ filter: reactNative }, (args) => ({ path: args.path, external: true }));
         },
       },
     ],
     logLevel: 'warning',
   });
+  const chains = reactNativeChains(result.metafile, relative(root, entry));
+  if (chains.length > 0) {
+    throw new Error(
+      `the benchmark's bundle reaches react-native, which a bare engine cannot run:\n  ${[
+        ...new Set(chains),
+      ].join('\n  ')}\nStand in for the platform module on the way in engine_platform.ts.`,
+    );
+  }
   const [output] = result.outputFiles;
   if (output === undefined) throw new Error('esbuild gave no bundle');
   return output.text;
