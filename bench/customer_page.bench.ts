@@ -1,37 +1,24 @@
 // The customer page in the browser, for a borrower with about 20 payments and one with 2,000:
 // the time from the page's last reply to its first drawn payment card, and how many payment cards
 // are mounted once it has settled. Both servers run side by side; rounds alternate between them.
-// Run: npm run bench:customer   (ROUNDS=9 by default; builds the web app into e2e/.tmp/web if missing)
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-
+// Run: npm run bench:customer   (ROUNDS=9 by default; WEB_DIR=folder uses a web build already
+// made, else it builds one; BENCH_QUICK=1: one round, no warm-up, 60 payments for the 2,000)
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  demo,
   demoAccount,
+  fillSignIn,
   launchBrowser,
   openPhone,
   startServer,
   type RunningServer,
 } from '../e2e/support/harness';
+import { againstGoal, measured, quick, roundsOf, runBench, sized } from './bench_mode';
+import { median } from './stats';
+import { prepareWebApp } from './web_app';
 
-const ROUNDS = Number(process.env.ROUNDS ?? 9);
-const root = path.resolve(__dirname, '..');
-
-function prepareEnvironment(): void {
-  process.env.CHROMIUM_PATH ??= ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
-  if (!process.env.CHROMIUM_PATH) throw new Error('No Chromium: set CHROMIUM_PATH');
-  const webDir = path.join(root, 'e2e', '.tmp', 'web');
-  process.env.E2E_WEB_DIR = webDir;
-  if (!existsSync(path.join(webDir, 'index.html'))) {
-    const built = spawnSync('node', ['scripts/build-web.mjs', webDir], {
-      cwd: root,
-      stdio: 'inherit',
-    });
-    if (built.status !== 0) throw new Error('the web build failed');
-  }
-}
+const ROUNDS = roundsOf(9);
 
 interface Case {
   name: string;
@@ -80,19 +67,40 @@ async function measure(c: Case): Promise<void> {
   });
   c.delays.push(firstCard - lastReply);
   // Settled: the list has drawn the batches it draws without scrolling.
-  await page.waitForTimeout(1500);
+  await page.waitForTimeout(sized(1500, 300));
   c.mounted.push(await page.locator('[data-testid="customer-transaction"]').count());
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  const at = (i: number) => sorted[i] ?? Number.NaN;
-  return sorted.length % 2 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
+/** A server of the case's own, and a phone signed in to it through the app. */
+async function prepare(browser: Browser, c: Case): Promise<void> {
+  c.server = await startServer(c.seed);
+  const account = await demoAccount(c.server.origin);
+  c.userId = account.userId;
+  const payments = await fetch(`${c.server.origin}/api/payment/fetch-transaction`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${account.token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ user_id: account.userId }),
+  });
+  c.payments = ((await payments.json()) as { data: unknown[] }).data.length;
+  if (c.payments === 0) throw new Error(`${c.name}: the server lists no payments`);
+  // No accessibility audits here: they would run in the page while it is timed.
+  const phone = await openPhone(browser, c.server.origin, { audit: false });
+  await phone.context.addInitScript({ content: recordFirstCard });
+  // Signed in once through the app's form (the introduction and the splash's wait are not what
+  // is measured), so the tab holds the session.
+  await phone.page.goto(`${c.server.origin}/signin`);
+  await fillSignIn(phone.page, demo.phone, demo.password);
+  await phone.page.waitForURL((url) => url.pathname === '/home');
+  c.page = phone.page;
+  if (!quick) {
+    await measure(c); // warm-up
+    c.delays.length = 0;
+    c.mounted.length = 0;
+  }
 }
 
 async function main(): Promise<void> {
-  prepareEnvironment();
+  prepareWebApp();
   const cases: Case[] = [
     {
       name: 'about 20 payments',
@@ -100,36 +108,17 @@ async function main(): Promise<void> {
       delays: [],
       mounted: [],
     },
-    { name: '2,000 payments', seed: { SEED_TRANSACTIONS: '2000' }, delays: [], mounted: [] },
+    {
+      name: sized('2,000 payments', '60 payments'),
+      seed: { SEED_TRANSACTIONS: sized('2000', '60') },
+      delays: [],
+      mounted: [],
+    },
   ];
-  let browser: Browser | undefined;
+  const browser = await launchBrowser();
   try {
-    browser = await launchBrowser();
-    for (const c of cases) {
-      c.server = await startServer(c.seed);
-      const account = await demoAccount(c.server.origin);
-      c.userId = account.userId;
-      const payments = await fetch(`${c.server.origin}/api/payment/fetch-transaction`, {
-        method: 'POST',
-        headers: { authorization: `Bearer ${account.token}`, 'content-type': 'application/json' },
-        body: JSON.stringify({ user_id: account.userId }),
-      });
-      c.payments = ((await payments.json()) as { data: unknown[] }).data.length;
-      // No accessibility audits here: they would run in the page while it is timed.
-      const phone = await openPhone(browser, c.server.origin, { audit: false });
-      await phone.context.addInitScript({ content: recordFirstCard });
-      // Signed in once through the app, so the tab holds the session.
-      await phone.page.goto(`${c.server.origin}/`);
-      await phone.page.getByTestId('onboarding-get-started').click();
-      await phone.page.getByTestId('signin-phone').fill('9876543210');
-      await phone.page.getByTestId('signin-password').fill('loanvara123');
-      await phone.page.getByTestId('signin-submit').click();
-      await phone.page.waitForURL((url) => url.pathname === '/home');
-      c.page = phone.page;
-      await measure(c); // warm-up
-      c.delays.length = 0;
-      c.mounted.length = 0;
-    }
+    // Made ready side by side: nothing is timed yet.
+    await Promise.all(cases.map((c) => prepare(browser, c)));
     for (let round = 0; round < ROUNDS; round++) {
       for (const c of cases) await measure(c);
     }
@@ -141,15 +130,15 @@ async function main(): Promise<void> {
           `mounted cards ${median(c.mounted)}`,
       );
     }
-    const [small = Number.NaN, large = Number.NaN] = cases.map((c) => median(c.delays));
-    console.log(`  ratio ${(large / small).toFixed(2)} (goal ≤ 1.30)`);
+    const [small = Number.NaN, large = Number.NaN] = cases.map((c) =>
+      measured(`${c.name}: delay`, median(c.delays)),
+    );
+    const ratio = large / small;
+    console.log(`  ratio ${ratio.toFixed(2)} ${againstGoal(ratio, 1.3)}`);
   } finally {
-    await browser?.close();
+    await browser.close();
     for (const c of cases) await c.server?.stop();
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

@@ -1,8 +1,9 @@
 // The JavaScript a browser fetches before the app's first screen is drawn, gzipped, against a
 // blank expo-router app of the same versions built the same way, side by side in one run; then
 // what is fetched later, and the modules that weigh most in the first load (from source maps).
-// Run: npm run bench:first-load   (offline; builds both apps, about a minute)
-import { spawnSync } from 'node:child_process';
+// Run: npm run bench:first-load   (offline; builds both apps, about a minute; BENCH_QUICK=1: the
+// app built from the bundler's warm cache, a short look at what comes later)
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -10,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map';
 
 import { launchBrowser, startServer } from '../e2e/support/harness';
+import { againstGoal, quick, runBench, sized } from './bench_mode';
 
 const root = path.resolve(__dirname, '..');
 const GOAL = 1.8;
@@ -73,18 +75,50 @@ function writeBlankApp(dir: string): void {
   );
 }
 
-function exportWeb(projectRoot: string, outDir: string): void {
-  const result = spawnSync(
+interface Build {
+  child: ChildProcess;
+  done: Promise<void>;
+}
+
+function exportWeb(projectRoot: string, outDir: string): Build {
+  const child = spawn(
     'npx',
-    // Cleared: a warm cache may hold the router's page list of another build.
-    ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--source-maps', '--clear'],
+    // Cleared for a measurement: a warm cache may hold the router's page list of another build.
+    // A quick run only needs the build to work, as the other builds from a warm cache do.
+    [
+      'expo',
+      'export',
+      '-p',
+      'web',
+      '--output-dir',
+      outDir,
+      '--source-maps',
+      ...(quick ? [] : ['--clear']),
+    ],
     {
       cwd: projectRoot,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
     },
   );
-  if (result.status !== 0) throw new Error(`web build of ${projectRoot} failed`);
+  const done = new Promise<void>((resolve, reject) => {
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else reject(new Error(`web build of ${projectRoot} failed (${signal ?? `exit ${code}`})`));
+    });
+  });
+  return { child, done };
+}
+
+/** Both apps built side by side (each has a bundler cache of its own); a failure stops the other. */
+async function exportBoth(...builds: Build[]): Promise<void> {
+  try {
+    await Promise.all(builds.map((build) => build.done));
+  } catch (error) {
+    for (const build of builds) build.child.kill();
+    throw error;
+  }
 }
 
 interface Script {
@@ -118,13 +152,14 @@ async function scriptsOf(webDir: string, firstScreen: string): Promise<Script[]>
     await page.goto(`${server.origin}/`);
     await page.getByTestId(firstScreen).waitFor();
     // What the page fetches once it is up (the animation player, fetched when the page is idle).
-    await page.waitForTimeout(4000);
+    await page.waitForTimeout(sized(4000, 1000));
     const { firstScreenAt, starts } = await page.evaluate(() => ({
       firstScreenAt: Number(Reflect.get(window, '__firstScreenAt')),
       starts: performance
         .getEntriesByType('resource')
         .map((entry) => ({ url: entry.name, start: entry.startTime })),
     }));
+    if (!Number.isFinite(firstScreenAt)) throw new Error(`${firstScreen}: no time of its drawing`);
     const scripts: Script[] = [];
     for (const [url, body] of bodies) {
       const bytes = await body;
@@ -136,6 +171,8 @@ async function scriptsOf(webDir: string, firstScreen: string): Promise<Script[]>
         early: start < firstScreenAt,
       });
     }
+    if (!scripts.some((s) => s.early))
+      throw new Error(`${webDir}: no script before the first screen`);
     return scripts;
   } finally {
     await browser.close();
@@ -183,8 +220,7 @@ async function main(): Promise<void> {
     writeBlankApp(blankDir);
     const appOut = path.join(work, 'app-web');
     const blankOut = path.join(work, 'blank-web');
-    exportWeb(root, appOut);
-    exportWeb(blankDir, blankOut);
+    await exportBoth(exportWeb(root, appOut), exportWeb(blankDir, blankOut));
 
     const app = await scriptsOf(appOut, 'splash_screen');
     const blank = await scriptsOf(blankOut, 'blank_screen');
@@ -195,7 +231,7 @@ async function main(): Promise<void> {
     console.log('JS on first load (gzip -9), until the first screen is drawn:');
     console.log(`  blank expo-router app  ${kb(blankFirst)}`);
     console.log(`  Loanvara               ${kb(appFirst)}`);
-    console.log(`  ratio                  ${ratio.toFixed(2)}x  (goal <= ${GOAL}x)`);
+    console.log(`  ratio                  ${ratio.toFixed(2)}x  ${againstGoal(ratio, GOAL)}`);
     for (const s of app)
       console.log(`    ${s.early ? 'first' : 'later'}  ${kb(s.gzip).padStart(9)}  ${s.path}`);
 
@@ -205,6 +241,7 @@ async function main(): Promise<void> {
       const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as RawSourceMap;
       moduleBytes(readFileSync(file, 'utf8'), map, sizes);
     }
+    if (sizes.size === 0) throw new Error('the source maps name no module of the first load');
     const largest = [...sizes.entries()].sort((a, b) => b[1] - a[1]).slice(0, 15);
     console.log('Largest modules of the first load (minified bytes):');
     for (const [name, bytes] of largest) console.log(`  ${kb(bytes).padStart(9)}  ${name}`);
@@ -213,4 +250,4 @@ async function main(): Promise<void> {
   }
 }
 
-void main();
+runBench(main);

@@ -3,11 +3,8 @@
 // drawn), against the sum of home's own server round trips (company, customer, active loans);
 // and the same time with 249 active applications against 2, with the page's element count. The
 // browser adds a phone network's latency to every request (LATENCY_MS, 150 unless told).
-// Run: npm run bench:home   (WEB_DIR=folder uses a web build already made; ROUNDS=n)
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
+// Run: npm run bench:home   (WEB_DIR=folder uses a web build already made; ROUNDS=n;
+// BENCH_QUICK=1: one sign-in of each, no warm-up round, 20 applications for the 498)
 import {
   demo,
   launchBrowser,
@@ -15,12 +12,13 @@ import {
   startServer,
   type RunningServer,
 } from '../e2e/support/harness';
-import { buildWeb } from '../scripts/build-web.mjs';
+import { againstGoal, measured, quick, roundsOf, runBench, sized } from './bench_mode';
+import { median } from './stats';
+import { prepareWebApp } from './web_app';
 
-const ROUNDS = Number(process.env.ROUNDS ?? 7);
+const ROUNDS = roundsOf(7);
 const LATENCY_MS = Number(process.env.LATENCY_MS ?? 150);
 const GOALS = { roundTrips: 1.2, scaling: 1.3 };
-process.env.CHROMIUM_PATH ??= '/usr/bin/chromium';
 
 const homeCalls = ['/api/company', '/api/user/list/', '/api/loan-application/list/by-status'];
 
@@ -108,31 +106,26 @@ async function signInOnce(server: RunningServer): Promise<Sample> {
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  const at = (i: number) => sorted[i] ?? NaN;
-  return sorted.length % 2 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
-}
-
 async function main(): Promise<void> {
-  const work = mkdtempSync(path.join(tmpdir(), 'loanvara-home-bench-'));
-  const webDir = process.env.WEB_DIR ?? buildWeb(path.join(work, 'web'));
-  process.env.E2E_WEB_DIR = webDir;
-  const few = await startServer();
-  // 498 seeded applications, half of them active.
-  const many = await startServer({ SEED_LOANS: '498' });
+  prepareWebApp();
+  const [few, many] = await Promise.all([
+    startServer(),
+    // 498 seeded applications, half of them active.
+    startServer({ SEED_LOANS: sized('498', '20') }),
+  ]);
   try {
     const samples: Record<'few' | 'many', Sample[]> = { few: [], many: [] };
+    // The first round warms the server and the browser's caches; a quick run has none.
+    const warmUp = sized(1, 0);
     // Side by side: one sign-in of each, in turn, every round.
-    for (let round = 0; round < ROUNDS + 1; round++) {
+    for (let round = 0; round < ROUNDS + warmUp; round++) {
       const pair = { few: await signInOnce(few), many: await signInOnce(many) };
-      if (round === 0) continue; // the first round warms the server and the browser's caches
+      if (round < warmUp) continue;
       samples.few.push(pair.few);
       samples.many.push(pair.many);
     }
     const summary = (list: Sample[]) => ({
-      ready: median(list.map((s) => s.ready)),
+      ready: measured('home ready', median(list.map((s) => s.ready))),
       roundTrips: median(list.map((s) => s.roundTrips)),
       ratio: median(list.map((s) => s.ready / s.roundTrips)),
       nodes: median(list.map((s) => s.nodes)),
@@ -142,11 +135,12 @@ async function main(): Promise<void> {
     const many249 = summary(samples.many);
     console.log(
       `Home after sign-in, medians of ${ROUNDS} sign-ins each (Chromium, web build, ` +
-        `${LATENCY_MS} ms added to each round trip):`,
+        `${LATENCY_MS} ms added to each round trip)${quick ? ', a quick run' : ''}:`,
     );
+    const manyActive = sized('249', '10');
     for (const [name, s] of [
       ['2 active', few2],
-      ['249 active', many249],
+      [`${manyActive} active`, many249],
     ] as const) {
       console.log(
         `  ${name.padEnd(11)} ready ${s.ready.toFixed(0).padStart(5)} ms  round trips ${s.roundTrips
@@ -155,17 +149,17 @@ async function main(): Promise<void> {
           `${s.nodes} elements, ${s.cards} cards drawn`,
       );
     }
+    const scaling = many249.ready / few2.ready;
     console.log(
-      `  ready against the round trips (2 active): ${few2.ratio.toFixed(2)}x (goal <= ${GOALS.roundTrips}x)`,
+      `  ready against the round trips (2 active): ${few2.ratio.toFixed(2)}x ${againstGoal(few2.ratio, GOALS.roundTrips)}`,
     );
     console.log(
-      `  ready, 249 against 2: ${(many249.ready / few2.ready).toFixed(2)}x (goal <= ${GOALS.scaling}x)`,
+      `  ready, ${manyActive} against 2: ${scaling.toFixed(2)}x ${againstGoal(scaling, GOALS.scaling)}`,
     );
   } finally {
     await few.stop();
     await many.stop();
-    rmSync(work, { recursive: true, force: true });
   }
 }
 
-void main();
+runBench(main);

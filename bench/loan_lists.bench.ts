@@ -3,10 +3,9 @@
 // by side in one run, with the cards each list mounts. The web build runs against the reference
 // server in Chromium, as the browser journeys do; the default seed's borrower is shown alongside.
 //
-// Run: npx tsx bench/loan_lists.bench.ts   (BENCH_SKIP_BUILD=1 reuses the journeys' last build)
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+// Run: npm run bench:loans   (WEB_DIR=folder uses a web build already made, BENCH_SKIP_BUILD=1 the
+// journeys' last build; ROUNDS=n; BENCH_QUICK=1: one opening of each on small seeds, which keep
+// the full run's names)
 import type { Browser, Page } from 'playwright-core';
 
 import {
@@ -18,12 +17,13 @@ import {
   openPhone,
   shown,
   startServer,
-  throughFirstRun,
   type RunningServer,
 } from '../e2e/support/harness';
+import { againstGoal, measured, quick, roundsOf, runBench, sized } from './bench_mode';
+import { median } from './stats';
+import { prepareWebApp } from './web_app';
 
-const ROUNDS = Number(process.env.ROUNDS ?? 9);
-const root = join(__dirname, '..');
+const ROUNDS = roundsOf(9);
 
 interface Case {
   name: string;
@@ -34,13 +34,21 @@ interface Case {
 
 const cases: Case[] = [
   // Half of the seeded applications are active.
-  { name: '500 applications', seed: { SEED_LOANS: '1000', SEED_EMIS: '24' }, list: 'applications' },
-  { name: '20 applications', seed: { SEED_LOANS: '40', SEED_EMIS: '24' }, list: 'applications' },
+  {
+    name: '500 applications',
+    seed: { SEED_LOANS: sized('1000', '40'), SEED_EMIS: '24' },
+    list: 'applications',
+  },
+  {
+    name: '20 applications',
+    seed: { SEED_LOANS: sized('40', '8'), SEED_EMIS: '24' },
+    list: 'applications',
+  },
   { name: 'default seed, applications', seed: {}, list: 'applications' },
   // Four applications, one of them running: the extra payment attempts all fall to it.
   {
     name: '2,000 payments',
-    seed: { SEED_LOANS: '4', SEED_EMIS: '24', SEED_TRANSACTIONS: '2000' },
+    seed: { SEED_LOANS: '4', SEED_EMIS: '24', SEED_TRANSACTIONS: sized('2000', '60') },
     list: 'payments',
   },
   {
@@ -51,7 +59,7 @@ const cases: Case[] = [
   { name: 'default seed, payments', seed: {}, list: 'payments' },
   {
     name: '2,000 payments, list',
-    seed: { SEED_LOANS: '4', SEED_EMIS: '24', SEED_TRANSACTIONS: '2000' },
+    seed: { SEED_LOANS: '4', SEED_EMIS: '24', SEED_TRANSACTIONS: sized('2000', '60') },
     list: 'transactions',
   },
 ];
@@ -83,7 +91,8 @@ async function prepare(browser: Browser, test: Case): Promise<Prepared> {
     viewport: { width: 390, height: 844 },
     audit: false,
   });
-  await throughFirstRun(page, server.origin);
+  // Straight to the form: the introduction and the splash's wait are not what is measured.
+  await page.goto(`${server.origin}/signin`);
   await fillSignIn(page, demo.phone, demo.password);
   await shown(page, 'home-view-all').waitFor({ timeout: 120_000 });
   const account = await demoAccount(server.origin);
@@ -175,44 +184,29 @@ async function measure(p: Prepared): Promise<Opening> {
   const { ms, bytes } = await p.page.evaluate<{ ms: number; bytes: number }>(
     firstCardScript(card, replyOf[p.test.list]),
   );
-  await p.page.waitForTimeout(1000);
+  await p.page.waitForTimeout(sized(1000, 300));
   const mounted = await p.page.locator(`[data-testid="${card}"]`).count();
   return { ms, bytes, mounted };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2
-    ? (sorted[mid] ?? NaN)
-    : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-}
-
 async function main(): Promise<void> {
-  const webDir = join(root, 'e2e', '.tmp', 'web');
-  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(join(webDir, 'index.html'))) {
-    console.log('Building the web app ...');
-    const built = spawnSync(process.execPath, ['scripts/build-web.mjs', webDir], {
-      cwd: root,
-      stdio: 'inherit',
-    });
-    if (built.status !== 0) throw new Error('the web build failed');
-  }
-  process.env.E2E_WEB_DIR = webDir;
-  process.env.CHROMIUM_PATH ??= '/usr/bin/chromium';
-
+  prepareWebApp();
   const browser = await launchBrowser();
   const prepared: Prepared[] = [];
   try {
-    for (const test of cases) prepared.push(await prepare(browser, test));
+    // Made ready side by side (nothing is timed yet); each one kept as it comes, to be stopped.
+    await Promise.all(cases.map(async (test) => prepared.push(await prepare(browser, test))));
+    prepared.sort((a, b) => cases.indexOf(a.test) - cases.indexOf(b.test));
     const times = new Map<Prepared, number[]>(prepared.map((p) => [p, []]));
     const mounted = new Map<Prepared, number>(prepared.map((p) => [p, 0]));
     const sizes = new Map<Prepared, number>(prepared.map((p) => [p, 0]));
+    // The first round warms the servers and the browser's caches; a quick run has none.
+    const warmUp = sized(1, 0);
     // Rounds take every case in turn, so a slow moment of the machine touches them all alike.
-    for (let round = 0; round < ROUNDS + 1; round++) {
+    for (let round = 0; round < ROUNDS + warmUp; round++) {
       for (const p of prepared) {
         const { ms, bytes, mounted: count } = await measure(p);
-        if (round > 0) times.get(p)?.push(ms);
+        if (round >= warmUp) times.get(p)?.push(ms);
         mounted.set(p, Math.max(mounted.get(p) ?? 0, count));
         sizes.set(p, bytes);
       }
@@ -220,9 +214,12 @@ async function main(): Promise<void> {
     const at = (name: string) => {
       const p = prepared.find((x) => x.test.name === name);
       if (!p) throw new Error(name);
-      return median(times.get(p) ?? []);
+      return measured(name, median(times.get(p) ?? []));
     };
-    console.log(`\nChromium, web build, 390 × 844, median of ${ROUNDS} openings`);
+    console.log(
+      `\nChromium, web build, 390 × 844, median of ${ROUNDS} openings` +
+        (quick ? " (a quick run: small seeds under the full run's names)" : ''),
+    );
     console.log(
       'case                          entries     reply  reply → first card  cards mounted',
     );
@@ -234,15 +231,12 @@ async function main(): Promise<void> {
     }
     const apps = at('500 applications') / at('20 applications');
     const pays = at('2,000 payments') / at('20 payments');
-    console.log(`\nratio 500 / 20 applications: ${apps.toFixed(2)}   (goal ≤ 1.3)`);
-    console.log(`ratio 2,000 / 20 payments:   ${pays.toFixed(2)}   (goal ≤ 1.3)`);
+    console.log(`\nratio 500 / 20 applications: ${apps.toFixed(2)}   ${againstGoal(apps, 1.3)}`);
+    console.log(`ratio 2,000 / 20 payments:   ${pays.toFixed(2)}   ${againstGoal(pays, 1.3)}`);
   } finally {
     await browser.close();
     for (const p of prepared) await p.server.stop();
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runBench(main);

@@ -1,9 +1,11 @@
 // The records benchmark as it runs inside one engine (see engines.ts): every
 // contender decodes and reads the by-status reply in BENCH_REPLY, in turn,
-// from a collected heap; printed as "name<TAB>median ms<TAB>best ms".
+// from a collected heap; printed as "name<TAB>median ms<TAB>best ms", then "END" once all
+// are done (a run that stops short, as a promise left waiting does, prints no END).
 import './engine_globals';
 
 import { utf8 } from './engine_text';
+import { median } from './stats';
 
 import { parse as losslessParse } from 'lossless-json';
 
@@ -80,13 +82,6 @@ const contenders: Contender[] = [
   },
 ];
 
-function median(values: number[]): number {
-  const sorted = values.slice().sort((a, b) => a - b);
-  const at = (i: number): number => sorted[i] ?? NaN;
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
-}
-
 async function main(): Promise<void> {
   const text = BENCH_REPLY;
   setServerOrigin('http://127.0.0.1:9');
@@ -107,6 +102,7 @@ async function main(): Promise<void> {
   for (const { contender, ms } of times) {
     write(`${contender.name}\t${median(ms)}\t${Math.min(...ms)}`);
   }
+  write('END');
 }
 
 main().catch((error: unknown) => {

@@ -43,6 +43,7 @@ export function startServer(
     detached: true,
   });
   const stop = () => {
+    process.off('exit', stop);
     if (child.pid !== undefined && child.exitCode === null) {
       try {
         process.kill(-child.pid, 'SIGTERM');
@@ -52,6 +53,8 @@ export function startServer(
     }
     rmSync(dir, { recursive: true, force: true });
   };
+  // Its own process group outlives the benchmark's: a benchmark that fails or is stopped still ends it.
+  process.once('exit', stop);
   return new Promise((resolve, reject) => {
     let output = '';
     const timer = setTimeout(() => {
@@ -68,8 +71,14 @@ export function startServer(
     };
     child.stdout.on('data', onData);
     child.stderr.on('data', onData);
+    child.on('error', (error) => {
+      clearTimeout(timer);
+      stop();
+      reject(new Error(`the server could not be started in ${serverDir}: ${error.message}`));
+    });
     child.on('exit', (code) => {
       clearTimeout(timer);
+      stop();
       reject(new Error(`the server exited with ${code}: ${output.slice(-400)}`));
     });
   });
@@ -96,8 +105,9 @@ export async function signIn(origin: string): Promise<{ id: number; token: strin
   return { id, token };
 }
 
-export async function seededByStatusText(): Promise<string> {
-  const server = await startServer();
+/** The demo borrower's active applications, as the server seeded with `env` sends them. */
+export async function seededByStatusText(env: Record<string, string> = {}): Promise<string> {
+  const server = await startServer(env);
   try {
     const { id, token } = await signIn(server.origin);
     const reply = await postJson(

@@ -7,21 +7,20 @@
 //      is built) and to its last byte, against JSON.stringify of the same data;
 //   2. the customer reply (user/list/{id}) of a borrower with 500 applications: p50;
 //   3. that small reply's latency while 20 clients keep asking for the large one.
-// Run: npm run bench:server   (SERVER_DIR=<a copy of server/> measures that copy)
+// Run: npm run bench:server   (SERVER_DIR=<a copy of server/> measures that copy; BENCH_QUICK=1:
+// small seeds, one sample of each, two clients)
 import http from 'node:http';
 import path from 'node:path';
 
+import { quick, roundsOf, runBench, sized } from './bench_mode';
 import { postJson, signIn, startServer, type BenchServer } from './seeded_server';
+import { quantile } from './stats';
 
-const ROUNDS = Number(process.env.ROUNDS ?? 30);
-const CLIENTS = 20;
+const ROUNDS = roundsOf(30);
+const CLIENTS = sized(20, 2);
 const serverDir = process.env.SERVER_DIR ? path.resolve(process.env.SERVER_DIR) : undefined;
 
-function quantile(values: number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
-}
-
+// The upper of the two middle values, so the figures stay comparable with earlier runs.
 const median = (values: number[]) => quantile(values, 0.5);
 const ms = (n: number) => `${n.toFixed(2).padStart(8)} ms`;
 
@@ -105,7 +104,7 @@ function byStatusTiming(s: Session): Promise<Timing> {
 async function byStatusAgainstStringify(s: Session): Promise<void> {
   const text = await byStatus(s);
   const data: unknown = JSON.parse(text);
-  for (let i = 0; i < 5; i++) await byStatusTiming(s);
+  for (let i = 0; i < sized(5, 0); i++) await byStatusTiming(s);
   const timings: Timing[] = [];
   for (let i = 0; i < ROUNDS; i++) timings.push(await byStatusTiming(s));
   const answer = median(timings.map((t) => t.firstByte));
@@ -118,6 +117,7 @@ async function byStatusAgainstStringify(s: Session): Promise<void> {
     }),
   );
   const entries = (data as { data?: unknown[] }).data?.length ?? 0;
+  if (entries === 0) throw new Error('the by-status reply holds no active applications');
   console.log(
     `\n1. By-status reply: ${(text.length / 1e6).toFixed(2)} MB, ${entries} active applications`,
   );
@@ -130,10 +130,11 @@ async function byStatusAgainstStringify(s: Session): Promise<void> {
 
 async function customerReply(s: Session): Promise<void> {
   const text = await customer(s);
-  await samples(10, () => customer(s));
-  const times = await samples(200, () => customer(s));
+  await samples(sized(10, 0), () => customer(s));
+  const times = await samples(sized(200, 1), () => customer(s));
   const count = (JSON.parse(text) as { data?: { loan_application_count?: number } }).data
     ?.loan_application_count;
+  if (!count) throw new Error(`the customer reply counts no applications (${count})`);
   console.log(
     `\n2. Customer reply: ${(text.length / 1e3).toFixed(1)} KB, a borrower with ${count} applications`,
   );
@@ -141,7 +142,7 @@ async function customerReply(s: Session): Promise<void> {
 }
 
 async function smallUnderLoad(s: Session): Promise<void> {
-  const idle = await samples(40, () => customer(s), 10);
+  const idle = await samples(sized(40, 1), () => customer(s), 10);
   let running = true;
   let large = 0;
   const clients = Array.from({ length: CLIENTS }, async () => {
@@ -151,9 +152,9 @@ async function smallUnderLoad(s: Session): Promise<void> {
     }
   });
   // Let every client have its first large request under way.
-  await new Promise((r) => setTimeout(r, 500));
+  await new Promise((r) => setTimeout(r, sized(500, 100)));
   const start = performance.now();
-  const loaded = await samples(60, () => customer(s), 25);
+  const loaded = await samples(sized(60, 1), () => customer(s), 25);
   const seconds = (performance.now() - start) / 1000;
   running = false;
   await Promise.all(clients);
@@ -164,16 +165,18 @@ async function smallUnderLoad(s: Session): Promise<void> {
   console.log(
     `   under load     p50 ${ms(median(loaded))}   p95 ${ms(quantile(loaded, 0.95))}   max ${ms(Math.max(...loaded))}`,
   );
+  if (large === 0) throw new Error('no large reply came back while the small ones were timed');
   console.log(`   large replies  ${(large / seconds).toFixed(1)} per second meanwhile`);
 }
 
 async function main(): Promise<void> {
   console.log(
-    `Node ${process.version}; ${serverDir ? `server in ${serverDir}` : 'this server'}; medians of ${ROUNDS} rounds`,
+    `Node ${process.version}; ${serverDir ? `server in ${serverDir}` : 'this server'}; medians of ${ROUNDS} rounds` +
+      (quick ? '; quick run: small seeds, nothing worth reading' : ''),
   );
   const [large, five] = await Promise.all([
-    startServer({ SEED_LOANS: '1000' }, serverDir),
-    startServer({ SEED_LOANS: '500' }, serverDir),
+    startServer({ SEED_LOANS: sized('1000', '40') }, serverDir),
+    startServer({ SEED_LOANS: sized('500', '20') }, serverDir),
   ]);
   try {
     const bigSession = await session(large);
@@ -187,7 +190,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);
