@@ -82,7 +82,6 @@ describe('a small request among many large ones', () => {
     });
     assert.equal(small.status, 200);
     const doneBefore = done;
-    console.log('DONEBEFORE', doneBefore);
     await Promise.all(replies);
     assert.ok(doneBefore <= large / 2, `${doneBefore} of ${large} large replies came first`);
   });
