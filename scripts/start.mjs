@@ -5,8 +5,11 @@
 //   npm start -- --clear      rebuild with an empty bundler cache
 // WEB_DIR=<built app> skips the build. Request logs stay off unless LOG_LEVEL
 // asks for them (LOG_LEVEL=info). Ctrl-C or a SIGTERM stops everything, also
-// when npm stands between the caller and this script.
+// when npm stands between the caller and this script. A port in use or a
+// WEB_DIR without an app is refused before anything is built.
 import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -16,14 +19,15 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const verbose = args.includes('--verbose');
 
-let current; // the child running now: the build, then the server
+let current; // what runs now, the build and then the server: its child and how to stop it
 let stopping = false;
 
 function stop(signal) {
   if (stopping) return;
   stopping = true;
-  if (current && current.exitCode === null && current.signalCode === null) {
-    current.kill(signal);
+  const { child } = current ?? {};
+  if (child && child.exitCode === null && child.signalCode === null) {
+    current.stop(signal);
   } else {
     process.exit(0);
   }
@@ -37,6 +41,38 @@ const parent = process.ppid;
 setInterval(() => {
   if (process.ppid !== parent) stop('SIGTERM');
 }, 500).unref();
+
+function refuse(message) {
+  process.stderr.write(`${message}\n`);
+  process.exit(1);
+}
+
+/** Refuses a port the server could not listen on now, so no build is wasted on it. */
+function checkPort(port, host) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', (error) => {
+      if (error.code === 'EADDRINUSE') refuse(`port ${port} is in use: set PORT`);
+      refuse(`cannot listen on ${host} port ${port}: ${error.message}`);
+    });
+    probe.listen(port, host, () => probe.close(resolve));
+  });
+}
+
+const port = process.env.PORT ?? '8080';
+// PORT=0 takes whatever port is free; a PORT the server cannot read gets its own message.
+if (/^\d+$/.test(port) && Number(port) > 0 && Number(port) < 65536) {
+  await checkPort(Number(port), process.env.HOST?.trim() || '127.0.0.1');
+}
+if (process.env.WEB_DIR) {
+  const dir = path.resolve(process.env.WEB_DIR);
+  if (!existsSync(path.join(dir, 'index.html'))) {
+    refuse(
+      `WEB_DIR=${process.env.WEB_DIR}: ${dir} holds no built web app (no index.html). ` +
+        `Build one there with "npm run web:build -- ${process.env.WEB_DIR}", or leave WEB_DIR unset.`,
+    );
+  }
+}
 
 const steps = 2;
 const step = (n, text) => process.stdout.write(`[${n}/${steps}] ${text}`);
@@ -53,7 +89,7 @@ async function buildStep() {
     verbose,
     clear: args.includes('--clear'),
   });
-  current = build.child;
+  current = build;
   try {
     const dir = await build.done;
     process.stdout.write(
@@ -61,7 +97,10 @@ async function buildStep() {
     );
     return dir;
   } catch (error) {
-    if (stopping) process.exit(0);
+    if (stopping) {
+      process.stdout.write('stopped\n');
+      process.exit(0);
+    }
     process.stdout.write('failed\n');
     if (!verbose) process.stderr.write(error.output ?? '');
     process.stderr.write(`\n${error.message}. Run "npm start -- --verbose" to follow the build.\n`);
@@ -74,14 +113,15 @@ if (stopping) process.exit(0);
 
 step(2, 'Starting the reference server (it seeds its database on first start) ...\n');
 // The IPC channel lets the server notice if this process ends without passing a signal on.
-current = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
   cwd: path.join(root, 'server'),
   stdio: ['inherit', 'inherit', 'inherit', 'ipc'],
   env: {
     ...process.env,
     WEB_DIR: webDir,
-    PORT: process.env.PORT ?? '8080',
+    PORT: port,
     LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn',
   },
 });
-current.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
+current = { child: server, stop: (signal) => server.kill(signal) };
+server.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
