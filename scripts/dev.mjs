@@ -4,8 +4,10 @@
 // (CORS_ORIGIN).
 //   npm run dev                  both; Expo's keys work as usual (w opens the browser)
 //   npm run dev -- --port 8082   Metro on another port (the server then allows that one)
-// PORT moves the reference server (8080); it uses the quick start's database. Ctrl-C or a
-// SIGTERM stops both, also when npm stands between the caller and this script.
+// PORT moves the reference server (8080); it uses the quick start's database. A given
+// EXPO_PUBLIC_SERVER_ORIGIN is kept (a phone reaches the server by this machine's address, with
+// HOST=0.0.0.0). Ctrl-C or a SIGTERM stops both, also when npm stands between the caller and
+// this script.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -69,7 +71,7 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
 });
 watch(server);
 
-const origin = await new Promise((resolve) => {
+const serverOrigin = await new Promise((resolve) => {
   let said = '';
   server.stdout.on('data', (chunk) => {
     process.stdout.write(chunk);
@@ -85,6 +87,7 @@ const origin = await new Promise((resolve) => {
 });
 
 if (!stopping) {
+  const origin = process.env.EXPO_PUBLIC_SERVER_ORIGIN || serverOrigin;
   process.stdout.write(
     `The app under Metro talks to ${origin} (EXPO_PUBLIC_SERVER_ORIGIN), which lets ` +
       `${devOrigins.join(' and ')} call it (CORS_ORIGIN).\n`,
