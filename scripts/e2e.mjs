@@ -45,9 +45,14 @@ if (files.length === 0) {
   process.exit(1);
 }
 
-const result = spawnSync('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_WEB_DIR: webDir },
-});
+const reporter = `--test-reporter=${process.env.NODE_TEST_REPORTER ?? 'spec'}`;
+const result = spawnSync(
+  'node',
+  ['--import', 'tsx', '--test', '--test-concurrency=1', reporter, ...files],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CHROMIUM_PATH: chromium, E2E_WEB_DIR: webDir },
+  },
+);
 process.exit(result.status ?? 1);
