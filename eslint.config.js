@@ -9,6 +9,8 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      // A web build in progress, swapped in as dist/ when it is whole.
+      'dist.partial-*/*',
       'web-build/*',
       'node_modules/*',
       'server/data/*',
