@@ -24,12 +24,13 @@ describe('guardRedirect', () => {
   });
 });
 
-it('registers the 22 paths in order', () => {
+it('registers the 24 paths in order', () => {
   expect(routeTable.map((r) => r.path)).toEqual([
     '/',
     '/no-internet',
     '/onboarding',
     '/signin',
+    '/forgot-password',
     '/home',
     '/notifications',
     '/profile',
@@ -43,6 +44,7 @@ it('registers the 22 paths in order', () => {
     '/loan-timeline',
     '/setting',
     '/language',
+    '/change-password',
     '/terms-conditions',
     '/privacy-policy',
     '/customer-details',

@@ -71,6 +71,7 @@ export const LanguageEn = {
       'This phone has no fingerprint or screen lock. Set one up in your phone settings to use this.',
     appLockConfirm: 'Confirm it is you',
     appLockNotConfirmed: 'The lock stays off: the check did not pass.',
+    changePassword: 'Change password',
   },
 
   // The notifications that remind of an EMI: the amount as formatAmount writes it, the product's
@@ -452,6 +453,35 @@ export const LanguageEn = {
     title: 'Page not found',
     message: 'This page does not exist.',
     goToStart: 'Go to the start',
+  },
+
+  // Forgetting and changing the password: the code sent by SMS, and the rules of a new password.
+  password: {
+    forgotTitle: 'Reset password',
+    forgotIntro: 'Enter the phone number you sign in with. We will send a 6-digit code to it.',
+    sendCode: 'Send code',
+    codeIntro: (phone: string) => `Enter the 6-digit code from the SMS sent to ${phone}.`,
+    codeHint: '6-digit code',
+    codeRequired: 'Enter the 6-digit code',
+    sendAgain: 'Send again',
+    sendAgainIn: (seconds: number) => `Send again in ${seconds} s`,
+    resetPassword: 'Reset password',
+    changed: 'Your password has been changed. Sign in with the new one.',
+    changeTitle: 'Change password',
+    changePassword: 'Change password',
+    changeDone: 'Your password has been changed.',
+    currentPasswordHint: 'Current password',
+    currentPasswordRequired: 'Current password is required',
+    newPasswordHint: 'New password',
+    confirmPasswordHint: 'New password again',
+    rulesHeading: 'Your new password needs:',
+    minLength: 'At least 8 characters',
+    notOneCharacter: 'Not the same character throughout',
+    notPhone: 'Not your phone number',
+    rulesNotMet: 'Choose a password that meets every rule',
+    passwordsDiffer: 'The two passwords do not match',
+    ruleMet: (rule: string) => `${rule}: met`,
+    ruleNotMet: (rule: string) => `${rule}: not met yet`,
   },
 
   // What a screen reader says for pictures and for buttons that show only an icon.

@@ -71,6 +71,7 @@ export const LanguageHi: BaseLanguage = {
       'इस फ़ोन में कोई फ़िंगरप्रिंट या स्क्रीन लॉक नहीं है। इसका उपयोग करने के लिए पहले फ़ोन की सेटिंग में एक लॉक लगाएँ।',
     appLockConfirm: 'पुष्टि करें कि यह आप ही हैं',
     appLockNotConfirmed: 'लॉक बंद ही रहेगा: जाँच सफल नहीं हुई।',
+    changePassword: 'पासवर्ड बदलें',
   },
 
   // The notifications that remind of an EMI: the amount as formatAmount writes it, the product's
@@ -444,6 +445,34 @@ export const LanguageHi: BaseLanguage = {
     title: 'पृष्ठ नहीं मिला',
     message: 'यह पृष्ठ मौजूद नहीं है।',
     goToStart: 'शुरुआत पर जाएँ',
+  },
+
+  password: {
+    forgotTitle: 'पासवर्ड रीसेट करें',
+    forgotIntro: 'वह फ़ोन नंबर डालें जिससे आप साइन इन करते हैं। हम उस पर 6 अंकों का कोड भेजेंगे।',
+    sendCode: 'कोड भेजें',
+    codeIntro: (phone: string) => `${phone} पर भेजे गए SMS से 6 अंकों का कोड डालें।`,
+    codeHint: '6 अंकों का कोड',
+    codeRequired: '6 अंकों का कोड डालें',
+    sendAgain: 'फिर से भेजें',
+    sendAgainIn: (seconds: number) => `${seconds} सेकंड में फिर से भेजें`,
+    resetPassword: 'पासवर्ड रीसेट करें',
+    changed: 'आपका पासवर्ड बदल दिया गया है। नए पासवर्ड से साइन इन करें।',
+    changeTitle: 'पासवर्ड बदलें',
+    changePassword: 'पासवर्ड बदलें',
+    changeDone: 'आपका पासवर्ड बदल दिया गया है।',
+    currentPasswordHint: 'मौजूदा पासवर्ड',
+    currentPasswordRequired: 'मौजूदा पासवर्ड आवश्यक है',
+    newPasswordHint: 'नया पासवर्ड',
+    confirmPasswordHint: 'नया पासवर्ड दोबारा',
+    rulesHeading: 'आपके नए पासवर्ड में ये बातें ज़रूरी हैं:',
+    minLength: 'कम से कम 8 अक्षर',
+    notOneCharacter: 'सारे अक्षर एक जैसे न हों',
+    notPhone: 'आपका फ़ोन नंबर न हो',
+    rulesNotMet: 'ऐसा पासवर्ड चुनें जो हर नियम पूरा करे',
+    passwordsDiffer: 'दोनों पासवर्ड मेल नहीं खाते',
+    ruleMet: (rule: string) => `${rule}: पूरा हुआ`,
+    ruleNotMet: (rule: string) => `${rule}: अभी पूरा नहीं हुआ`,
   },
 
   a11y: {

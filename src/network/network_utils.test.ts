@@ -201,6 +201,29 @@ describe('the trace', () => {
     expect(log.lines).toContain(`Request: {phone: 9876543210, password: ${logMask}}`);
     expect(log.lines.at(-1)).toContain(`"token":"${logMask}"`);
   });
+
+  it.each([
+    [
+      'password/reset',
+      { phone: '9876543210', code: '482913', password: 'fresh-pass-81' },
+      `Request: {phone: 9876543210, code: ${logMask}, password: ${logMask}}`,
+    ],
+    [
+      'password/change',
+      { current_password: 'loanvara123', new_password: 'fresh-pass-81' },
+      `Request: {current_password: ${logMask}, new_password: ${logMask}}`,
+    ],
+  ])('masks the code and the passwords of %s', async (endpoint, request, requestLine) => {
+    const path = reply(endpoint, json(200, { status: true, message: 'Done' }));
+    const log = captureDevLog();
+    await call(path, HttpMethod.post, request);
+    log.stop();
+    expect(log.lines).toContain(requestLine);
+    const all = log.lines.join('\n');
+    for (const secret of Object.values(request).filter((v) => v !== '9876543210')) {
+      expect(all).not.toContain(secret);
+    }
+  });
 });
 
 describe('maskBody', () => {

@@ -59,7 +59,8 @@ export interface HttpReply {
 /** The one mask every secret in the developer log is replaced by. */
 export const logMask = '********';
 
-const secretKey = /token|password|authorization/i;
+// A one-time code is as good as a password while it lives.
+const secretKey = /token|password|authorization|^code$/i;
 
 export function isSecretKey(key: string): boolean {
   return secretKey.test(key);

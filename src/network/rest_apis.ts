@@ -194,6 +194,27 @@ export async function logoutApi(): Promise<BaseModel> {
   return readEnvelope(BaseModel, 'logout', HttpMethod.post);
 }
 
+// ---- Forgotten and changed passwords ----------------------------------
+
+/** Asks for a code by SMS; the reply is the same whether the number is a borrower's or not. */
+export function forgotPasswordApi(request: { phone: string }): Promise<BaseModel> {
+  return readEnvelope(BaseModel, 'password/forgot', HttpMethod.post, request);
+}
+
+export type ResetPasswordRequest = { phone: string; code: string; password: string };
+
+/** Sets a new password with the code; the server then ends every session of the borrower. */
+export function resetPasswordApi(request: ResetPasswordRequest): Promise<BaseModel> {
+  return readEnvelope(BaseModel, 'password/reset', HttpMethod.post, request);
+}
+
+export type ChangePasswordRequest = { current_password: string; new_password: string };
+
+/** Changes the signed-in borrower's password; the other sessions end, this one stays. */
+export function changePasswordApi(request: ChangePasswordRequest): Promise<BaseModel> {
+  return readEnvelope(BaseModel, 'password/change', HttpMethod.post, request);
+}
+
 // ---- Profile upload -----------------------------------------------------
 
 /** One file of a multipart form. */

@@ -25,6 +25,7 @@ import type { LoginRequest } from '@/network/rest_apis';
 import { router } from '@/router';
 import { hideKeyboard, toast } from '@/utils/common/app_common';
 import { useLoadFrame } from '@/utils/common/load_frame';
+import { phoneMessage } from '@/utils/common/password_rules';
 import { completeSignIn } from '@/utils/common/session';
 import { imageAssets } from '@/utils/widgets/app_assets';
 import { SigninTextField } from '@/utils/widgets/signin_text_field';
@@ -42,7 +43,8 @@ export const minimumPasswordLength = 6;
 /** The form's messages: blanks count as empty, but the length is that of the text as typed. */
 export function validateSignin(phone: string, password: string): FormErrors {
   const errors: FormErrors = {};
-  if (phone.trim() === '') errors.phone = 'phoneRequired';
+  const phoneError = phoneMessage(phone);
+  if (phoneError !== undefined) errors.phone = phoneError;
   if (password.trim() === '') errors.password = 'passwordRequired';
   else if (password.length < minimumPasswordLength) errors.password = 'passwordTooShort';
   return errors;
@@ -202,10 +204,10 @@ export function SigninScreen() {
                 trailing={eye}
                 error={errors.password && signin[errors.password]}
               />
-              {/* No reset flow exists yet: the link does nothing. */}
               <Pressable
                 testID="signin-forgot-password"
                 accessibilityRole="link"
+                onPress={() => router.push('/forgot-password')}
                 style={styles.forgot}
               >
                 <Text style={primaryTextStyle({ color: colors.greenText, size: 14 })}>

@@ -20,6 +20,12 @@ export function SettingScreen() {
           'setting-edit-profile',
         )}
         {settingItemView(
+          'lock',
+          texts.settings.changePassword,
+          () => router.push('/change-password'),
+          'setting-change-password',
+        )}
+        {settingItemView(
           'language',
           texts.settings.language,
           () => router.push('/language'),

@@ -98,6 +98,11 @@ export function sessionUserId(): number | undefined {
   return sharedPref.get('USER_ID');
 }
 
+/** The signed-in customer's phone number, "" when none is stored. */
+export function sessionPhone(): string {
+  return sharedPref.get('CONTACT_NUMBER') ?? '';
+}
+
 export function sessionUser(): SessionUser {
   return {
     name: sharedPref.get('USER_NAME') ?? '',
