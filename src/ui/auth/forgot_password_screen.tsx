@@ -1,26 +1,17 @@
 // A borrower who forgot the password asks for a code by SMS, then sets a new password with it.
 import { useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/app_theme';
 import { useLanguage } from '@/language/app_localizations';
 import { forgotPasswordApi, resetPasswordApi } from '@/network/rest_apis';
 import { router } from '@/router';
-import { hideKeyboard, loader, toast } from '@/utils/common/app_common';
+import { hideKeyboard, toast } from '@/utils/common/app_common';
 import { useLoadFrame } from '@/utils/common/load_frame';
 import type { ResetMessages } from '@/utils/common/password_rules';
 import { checkReset, codeOf, phoneMessage, sentPassword } from '@/utils/common/password_rules';
-import { AppBar } from '@/utils/widgets/app_bar';
-import { FormButton, NewPasswordFields } from '@/utils/widgets/password_fields';
+import { FormButton, FormPage, NewPasswordFields } from '@/utils/widgets/password_fields';
 import { SigninTextField } from '@/utils/widgets/signin_text_field';
 import { primaryTextStyle } from '@/utils/widgets/text_styles';
 
@@ -175,24 +166,18 @@ export function ForgotPasswordScreen() {
   );
 
   return (
-    <View style={styles.root} testID="forgot_password_screen">
-      <AppBar title={texts.forgotTitle} color={colors.green} />
-      <KeyboardAvoidingView
-        style={styles.root}
-        behavior={Platform.OS === 'web' ? undefined : 'padding'}
-      >
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          {sentTo === undefined ? phoneStep : codeStep(sentTo)}
-        </ScrollView>
-      </KeyboardAvoidingView>
-      {loading ? loader() : null}
-    </View>
+    <FormPage
+      title={texts.forgotTitle}
+      color={colors.green}
+      loading={loading}
+      testID="forgot_password_screen"
+    >
+      {sentTo === undefined ? phoneStep : codeStep(sentTo)}
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.white },
-  form: { padding: 20, width: '100%', maxWidth: 480, alignSelf: 'center' },
   intro: { marginBottom: 20 },
   again: {
     alignSelf: 'center',

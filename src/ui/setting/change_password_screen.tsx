@@ -2,19 +2,22 @@
 // ends the borrower's other sessions; this one stays.
 import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app_theme';
 import { useLanguage } from '@/language/app_localizations';
 import { changePasswordApi } from '@/network/rest_apis';
 import { router } from '@/router';
-import { hideKeyboard, loader, toast } from '@/utils/common/app_common';
+import { hideKeyboard, toast } from '@/utils/common/app_common';
 import { useLoadFrame } from '@/utils/common/load_frame';
 import type { ChangeMessages } from '@/utils/common/password_rules';
 import { checkChange, sentPassword } from '@/utils/common/password_rules';
 import { sessionPhone } from '@/utils/common/session';
-import { AppBar } from '@/utils/widgets/app_bar';
-import { FormButton, NewPasswordFields, PasswordField } from '@/utils/widgets/password_fields';
+import {
+  FormButton,
+  FormPage,
+  NewPasswordFields,
+  PasswordField,
+} from '@/utils/widgets/password_fields';
 
 export function ChangePasswordScreen() {
   const texts = useLanguage().password;
@@ -50,49 +53,40 @@ export function ChangePasswordScreen() {
   };
 
   return (
-    <View style={styles.root} testID="change_password_screen">
-      <AppBar title={texts.changeTitle} color={colors.primary} />
-      <KeyboardAvoidingView
-        style={styles.root}
-        behavior={Platform.OS === 'web' ? undefined : 'padding'}
-      >
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <PasswordField
-            testID="change-current"
-            hint={texts.currentPasswordHint}
-            textContentType="password"
-            autoComplete="current-password"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => newRef.current?.focus()}
-            value={current}
-            onChangeText={setCurrent}
-            error={messages?.current && texts[messages.current]}
-          />
-          <NewPasswordFields
-            testID="change"
-            {...entries}
-            onChange={setEntries}
-            phone={phone}
-            messages={messages}
-            inputRef={newRef}
-            onDone={() => void change()}
-          />
-          <FormButton
-            testID="change-submit"
-            label={texts.changePassword}
-            color={colors.primary}
-            busy={loading}
-            onPress={() => void change()}
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
-      {loading ? loader() : null}
-    </View>
+    <FormPage
+      title={texts.changeTitle}
+      color={colors.primary}
+      loading={loading}
+      testID="change_password_screen"
+    >
+      <PasswordField
+        testID="change-current"
+        hint={texts.currentPasswordHint}
+        textContentType="password"
+        autoComplete="current-password"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => newRef.current?.focus()}
+        value={current}
+        onChangeText={setCurrent}
+        error={messages?.current && texts[messages.current]}
+      />
+      <NewPasswordFields
+        testID="change"
+        {...entries}
+        onChange={setEntries}
+        phone={phone}
+        messages={messages}
+        inputRef={newRef}
+        onDone={() => void change()}
+      />
+      <FormButton
+        testID="change-submit"
+        label={texts.changePassword}
+        color={colors.primary}
+        busy={loading}
+        onPress={() => void change()}
+      />
+    </FormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.white },
-  form: { padding: 20, width: '100%', maxWidth: 480, alignSelf: 'center' },
-});

@@ -2,16 +2,26 @@
 // new password must meet, each ticked off as it is met.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { colors } from '@/app_theme';
 import { useLanguage } from '@/language/app_localizations';
 import type { NewPasswordMessages, PasswordRule } from '@/utils/common/password_rules';
 import { passwordRuleKeys, rulesMet } from '@/utils/common/password_rules';
 import type { SigninTextFieldProps } from '@/utils/widgets/signin_text_field';
+import { AppBar } from '@/utils/widgets/app_bar';
+import { loader } from '@/utils/widgets/common_views';
 import { SigninTextField } from '@/utils/widgets/signin_text_field';
 import { boldTextStyle, primaryTextStyle, secondaryTextStyle } from '@/utils/widgets/text_styles';
 
@@ -173,7 +183,35 @@ export function FormButton({ label, color, busy, onPress, testID }: FormButtonPr
   );
 }
 
+interface FormPageProps {
+  readonly title: string;
+  readonly color: string;
+  readonly loading: boolean;
+  readonly testID: string;
+  readonly children: ReactNode;
+}
+
+/** A pushed page holding one form that scrolls clear of the keyboard, busy while it is sent. */
+export function FormPage({ title, color, loading, testID, children }: FormPageProps) {
+  return (
+    <View style={styles.page} testID={testID}>
+      <AppBar title={title} color={color} />
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'web' ? undefined : 'padding'}
+      >
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {loading ? loader() : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  form: { padding: 20, width: '100%', maxWidth: 480, alignSelf: 'center' },
   button: { height: 54, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.85 },
   eye: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginRight: -12 },
