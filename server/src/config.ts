@@ -52,6 +52,8 @@ export interface ServerConfig {
   /** Failed sign-ins allowed on one phone number, from any addresses, in the phone window. */
   loginMaxFailuresPerPhone: number;
   loginPhoneWindowMinutes: number;
+  /** Once a phone's budget is spent, one more try from a device new to it is let through this often. */
+  loginSlowedTrySeconds: number;
   /** Profile updates refused for naming another account's phone, per borrower in an hour. */
   phoneTakenMaxRefusals: number;
   /** Time for a whole request, headers and body, to arrive; slower ones get 408. */
@@ -184,6 +186,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     loginMaxFailuresPerAddress: integer(env, 'LOGIN_MAX_FAILURES_PER_ADDRESS', 20, 1, 100_000),
     loginMaxFailuresPerPhone: integer(env, 'LOGIN_MAX_FAILURES_PER_PHONE', 50, 1, 100_000),
     loginPhoneWindowMinutes: number(env, 'LOGIN_PHONE_WINDOW_MINUTES', 60, 0.01, 24 * 60),
+    loginSlowedTrySeconds: number(env, 'LOGIN_SLOWED_TRY_SECONDS', 60, 1, 24 * 3600),
     phoneTakenMaxRefusals: integer(env, 'PHONE_TAKEN_MAX_REFUSALS', 5, 1, 1000),
     requestTimeoutMs: number(env, 'REQUEST_TIMEOUT_SECONDS', 30, 0.1, 3600) * 1000,
     idleTimeoutMs: number(env, 'IDLE_TIMEOUT_SECONDS', 30, 0.1, 3600) * 1000,

@@ -134,7 +134,7 @@ describe('throttling of failed sign-ins', () => {
       headers: { ...appHeaders(null), 'x-forwarded-for': ip },
     });
 
-  it('refuses the sixth try on a phone, even with the right password, until the window passes', async () => {
+  it('slows a spent phone to one try a minute from a new device, even with the right password', async () => {
     for (let i = 1; i <= 5; i++) {
       assert.equal(
         (await from(`10.0.1.${i}`, { phone: OTHER.phone, password: 'guess' })).status,
@@ -144,12 +144,14 @@ describe('throttling of failed sign-ins', () => {
     const sixth = await from('10.0.1.99', OTHER);
     assert.equal(sixth.status, 429);
     const retry = Number(sixth.headers.get('retry-after'));
-    assert.ok(retry > 0 && retry <= 15 * 60, `Retry-After ${retry}`);
+    assert.ok(retry > 0 && retry <= 60, `Retry-After ${retry}`);
     assert.match(
       String(field(sixth.json, 'message')),
-      /Too many failed sign-in attempts.*15 minutes/,
+      /Too many failed sign-in attempts.*1 minute\./,
     );
-    t.advance(15 * MINUTE + 1000);
+    t.advance(retry * 1000 - 1000);
+    assert.equal((await from('10.0.1.99', OTHER)).status, 429);
+    t.advance(1000);
     assert.equal((await from('10.0.1.99', OTHER)).status, 200);
   });
 

@@ -438,4 +438,18 @@ CREATE TABLE loan_requests (
 );
 `,
   },
+  {
+    version: 6,
+    name: 'devices known to an account',
+    // The devices that have signed in to an account, by the SHA-256 of the key each keeps,
+    // so its owner still signs in from them when strangers have spent the phone's budget.
+    sql: `
+CREATE TABLE known_devices (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  key_hash TEXT NOT NULL,
+  last_seen INTEGER NOT NULL,
+  PRIMARY KEY (user_id, key_hash)
+) WITHOUT ROWID;
+`,
+  },
 ];

@@ -2,6 +2,7 @@
 // clock and the origin the server answers on.
 import type { FastifyRequest } from 'fastify';
 
+import type { KnownDevices } from '../auth/devices.ts';
 import type { LoginThrottle } from '../auth/throttle.ts';
 import type { TokenStore } from '../auth/tokens.ts';
 import type { ServerConfig } from '../config.ts';
@@ -34,6 +35,8 @@ export interface AppContext {
   store: Store;
   tokens: TokenStore;
   throttle: LoginThrottle;
+  /** The devices that have signed in to each account. */
+  devices: KnownDevices;
   links: FileLinks;
   /** Where large replies wait for their turn to be built. */
   largeReplies: Turns;

@@ -8,6 +8,7 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { hashPassword } from '../auth/passwords.ts';
+import { KnownDevices } from '../auth/devices.ts';
 import { LoginThrottle } from '../auth/throttle.ts';
 import { bearerToken, TokenStore } from '../auth/tokens.ts';
 import type { ServerConfig } from '../config.ts';
@@ -87,7 +88,9 @@ export async function buildServer(config: ServerConfig, existingDb?: Db): Promis
     throttle: new LoginThrottle(
       db,
       Math.max(config.loginWindowMinutes, config.loginPhoneWindowMinutes, 60) * 60_000,
+      () => config.now(),
     ),
+    devices: new KnownDevices(db),
     links: new FileLinks(db, tokens),
     largeReplies: new Turns(),
     dummyHash: await hashPassword('not a password of anyone', config.scrypt),
@@ -209,6 +212,7 @@ export async function buildServer(config: ServerConfig, existingDb?: Db): Promis
         'authorization',
         'access-control-allow-headers',
         'access-control-allow-origin',
+        'x-device-key',
       ],
       exposedHeaders: ['content-disposition', 'retry-after'],
       maxAge: 600,

@@ -3,7 +3,6 @@
 import type { FastifyInstance } from 'fastify';
 
 import { hashPassword, readHash, sameCost, verifyPassword } from '../auth/passwords.ts';
-import { tryAgainIn, type Budget } from '../auth/throttle.ts';
 import { borrowerTotals } from '../domain/applications.ts';
 import { now, today, type AppContext } from '../http/context.ts';
 import { HttpError, invalid } from '../http/errors.ts';
@@ -13,27 +12,9 @@ import { documented, jsonBody } from '../http/route_schemas.ts';
 import { customerJson, kycJson } from '../views/people.ts';
 import { BaseModel, LoginModel } from '../views/schemas.ts';
 
-export const REFUSED_SIGN_IN = 'The phone number or password is incorrect.';
+import { enterPasswordCheck, rememberDevice } from './sign_in_gate.ts';
 
-/**
- * Three budgets of failures: the phone from one address (a small one), the
- * address on any phones (against one password tried on many phones) and the
- * phone from any addresses (against guesses spread over many addresses). No
- * single one lets a stranger lock a borrower out from everywhere.
- */
-function signInBudgets(ctx: AppContext, phone: string, ip: string): Budget[] {
-  const c = ctx.config;
-  const window = c.loginWindowMinutes * 60_000;
-  return [
-    { key: `phone+address:${phone} ${ip}`, max: c.loginMaxFailures, windowMs: window },
-    { key: `address:${ip}`, max: c.loginMaxFailuresPerAddress, windowMs: window },
-    {
-      key: `phone:${phone}`,
-      max: c.loginMaxFailuresPerPhone,
-      windowMs: c.loginPhoneWindowMinutes * 60_000,
-    },
-  ];
-}
+export const REFUSED_SIGN_IN = 'The phone number or password is incorrect.';
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void {
   const login = documented({
@@ -41,7 +22,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     tag: 'Session',
     summary: 'Sign in with phone number and password',
     description:
-      'Answers the borrower with a fresh bearer token under "token". A wrong password and an unknown phone number are refused alike.',
+      'Answers the borrower with a fresh bearer token under "token". A wrong password and an unknown phone number are refused alike. The app may send "X-Device-Key", a random key it keeps for good: once it has signed in to the account, tries from it count only against a budget of their own, so strangers who spend the phone\'s budget do not lock its owner out.',
     auth: 'none',
     body: jsonBody(
       'The phone number and password the borrower typed',
@@ -62,27 +43,23 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     const fields = objectBody(request.body, ['phone', 'password']);
     const phone = requiredText(fields, 'phone', 32).trim();
     const password = requiredText(fields, 'password', 256);
-    const budgets = signInBudgets(ctx, phone, request.ip);
-    const verdict = ctx.throttle.begin(budgets, now(ctx));
-    if (!verdict.allowed) {
-      // The same text whichever budget is spent, so it tells nothing about the phone.
-      throw new HttpError(
-        429,
-        `Too many failed sign-in attempts. ${tryAgainIn(verdict.retryAfter)}`,
-        { 'retry-after': String(verdict.retryAfter) },
-      );
-    }
+    const check = await enterPasswordCheck(ctx, request, phone, ctx.store.userByPhone(phone)?.id);
+    // Read again: the try may have waited for others.
     const user = ctx.store.userByPhone(phone);
-    const stored = user?.password_hash ?? ctx.dummyHash;
-    const matches = await verifyPassword(password, stored);
+    let matches = false;
+    try {
+      matches = await verifyPassword(password, user?.password_hash ?? ctx.dummyHash);
+    } finally {
+      if (user?.password_hash && matches) check.succeeded();
+      else check.failed();
+    }
     if (!user || !user.password_hash || !matches) {
       throw new HttpError(401, REFUSED_SIGN_IN);
     }
-    // The right password clears the phone's counts, not the address's own.
-    ctx.throttle.succeeded(verdict.attemptIds, [budgets[0].key, budgets[2].key]);
     if (user.status !== 'active') {
       throw new HttpError(403, 'This account is not active. Please contact Loanvara support.');
     }
+    rememberDevice(ctx, user.id, check.device);
     // A hash made at another cost is replaced by one at the configured cost.
     const info = readHash(user.password_hash);
     if (info && !sameCost(info.cost, ctx.config.scrypt)) {
