@@ -117,18 +117,22 @@ describe('against a server that records what it is sent', () => {
   });
 
   describe('the rules are ticked off as the new password is typed', () => {
-    const met = (rule: string) =>
-      screen.getByTestId(`password-rule-${rule}`).props['aria-checked'] as boolean;
+    // What a screen reader says of each rule.
+    const said = (rule: string) =>
+      screen.getByTestId(`password-rule-${rule}`).props.accessibilityLabel as string;
+    const length = 'At least 8 characters';
+    const one = 'Not the same character throughout';
+    const phone = 'Not your phone number';
     it.each([
-      ['abc', [false, true, true]],
-      ['zzzzzzzz', [true, false, true]],
-      ['9876543210', [true, true, false]],
-      ['monsoon-42', [true, true, true]],
+      ['abc', [`${length}: not met yet`, `${one}: met`, `${phone}: met`]],
+      ['zzzzzzzz', [`${length}: met`, `${one}: not met yet`, `${phone}: met`]],
+      ['9876543210', [`${length}: met`, `${one}: met`, `${phone}: not met yet`]],
+      ['monsoon-42', [`${length}: met`, `${one}: met`, `${phone}: met`]],
     ])('%p', async (password, expected) => {
       const view = await setup(server.origin);
       await view.askForCode('9876543210');
       await view.type('forgot-password', password);
-      expect(['minLength', 'notOneCharacter', 'notPhone'].map(met)).toEqual(expected);
+      expect(['minLength', 'notOneCharacter', 'notPhone'].map(said)).toEqual(expected);
     });
   });
 

@@ -82,7 +82,6 @@ export function PasswordRulesView({ password, phone, checked }: RulesProps): Rea
         testID={`password-rule-${key}`}
         accessible
         accessibilityLabel={ok ? texts.ruleMet(texts[key]) : texts.ruleNotMet(texts[key])}
-        aria-checked={ok}
       >
         <MaterialIcons
           name={ok ? 'check-circle' : 'radio-button-unchecked'}
