@@ -59,8 +59,9 @@ export interface HttpReply {
 /** The one mask every secret in the developer log is replaced by. */
 export const logMask = '********';
 
-// A one-time code is as good as a password while it lives.
-const secretKey = /token|password|authorization|^code$/i;
+// A one-time code is as good as a password while it lives; a device key lets its holder past
+// the guessing budget strangers have spent.
+const secretKey = /token|password|authorization|^code$|device-key/i;
 
 export function isSecretKey(key: string): boolean {
   return secretKey.test(key);
@@ -362,14 +363,15 @@ export function decodeBody(bytes: Uint8Array, contentType: string | undefined): 
 
 // ---- Sending ------------------------------------------------------------
 
-/** Sends one request and delivers its reply, whatever its status. */
+/** Sends one request and delivers its reply, whatever its status; `extraHeaders` follow the six. */
 export async function buildHttpResponse(
   endpoint: string,
   method: HttpMethod,
   request?: RequestMap | null,
+  extraHeaders: HeaderMap = {},
 ): Promise<HttpReply> {
   if (!(await isNetworkAvailable())) throw new RequestError(noInternetText);
-  const headers = buildHeaderTokens();
+  const headers = { ...buildHeaderTokens(), ...extraHeaders };
   const url = buildBaseUrl(endpoint);
   traceLine(() => `Header:${mapText(maskMap(headers))}`);
   try {

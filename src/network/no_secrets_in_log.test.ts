@@ -1,5 +1,5 @@
 // A whole session against the reference server, and every line it wrote to
-// the developer log: the token and the password appear in none of them.
+// the developer log: the token, the password and the device key appear in none of them.
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -90,11 +90,13 @@ it('sign-in, reads, upload, sign-out and an expired call leave no secret in the 
   await expect(fetchFinanceCompany()).rejects.toThrow('Unauthenticated.');
   log.stop();
 
+  const deviceKey = sharedPref.get('DEVICE_KEY') ?? '';
+  expect(deviceKey).toMatch(/^[0-9a-f]{32}$/);
   const all = log.lines.join('\n');
   expect(all).toContain('Response (HttpMethod.post)');
   expect(all).toContain('[MultipartRequest] Headers');
   expect(all).toContain('401 parsing error: Unauthenticated.');
-  for (const secret of [token, demoBorrower.password, 'wrong-password-77']) {
+  for (const secret of [token, demoBorrower.password, 'wrong-password-77', deviceKey]) {
     expect(all).not.toContain(secret);
   }
 });

@@ -126,7 +126,10 @@ describe('sign-in', () => {
     const model = await logInApi({ ...demoBorrower });
     const c = model.data;
     expect(model.status).toBe(true);
-    expect(events).toEqual(order.flatMap((key) => [`start ${key}`, `end ${key}`]));
+    // A store without a device key gets one, kept before it is sent.
+    expect(events).toEqual(
+      ['DEVICE_KEY', ...order].flatMap((key) => [`start ${key}`, `end ${key}`]),
+    );
     expect(c?.phone).toBe(demoBorrower.phone);
     expect(Object.fromEntries(order.map((key) => [key, sharedPref.get(key as never)]))).toEqual({
       IS_LOGGED_IN: true,

@@ -37,6 +37,7 @@ import type { HeaderMap, RequestMap } from '@/network/network_utils';
 import { downloads } from '@/platform/files';
 import type { SavedFile } from '@/platform/files';
 import type { FileValue, ResponseLike } from '@/platform/http/types';
+import { deviceKey } from '@/utils/common/device_key';
 import { toast } from '@/utils/common/toast';
 import { sessionToken, storeSignIn } from '@/utils/common/session';
 import { isJson } from '@/utils/extension/string_extension';
@@ -173,7 +174,8 @@ function refusedAsUnknownUser(body: string): boolean {
  * waited for. Fails with a text in every case.
  */
 export async function logInApi(request: LoginRequest): Promise<LoginModel> {
-  const reply = await buildHttpResponse('login', HttpMethod.post, request);
+  const device = { 'X-Device-Key': await deviceKey() };
+  const reply = await buildHttpResponse('login', HttpMethod.post, request, device);
   if ((reply.status < 200 || reply.status > 206) && refusedAsUnknownUser(reply.body)) {
     throw new RequestError('invalid_username');
   }

@@ -26,12 +26,13 @@ it('keeps the token and who is signed in in the tab, and nothing else there', as
   expect(sessionStorage.getItem('TOKEN')).toBe('7|tab-token');
 });
 
-it('a new tab starts signed out, with the language and the position kept', async () => {
+it('a new tab starts signed out, with the language, the position and the device key kept', async () => {
   const first = webStore();
   await first.load();
   await first.set('selected_language_code', 'hi');
   await first.set('IS_FIRST_TIME', false);
   await first.set('LATITUDE', 19.07);
+  await first.set('DEVICE_KEY', '0123456789abcdef0123456789abcdef');
   await first.set('IS_LOGGED_IN', false);
   await first.set('TOKEN', '7|tab-token');
   await first.set('USER_ID', 7);
@@ -43,7 +44,8 @@ it('a new tab starts signed out, with the language and the position kept', async
     second.get('selected_language_code'),
     second.get('IS_FIRST_TIME'),
     second.get('LATITUDE'),
-  ]).toEqual(['hi', false, 19.07]);
+    second.get('DEVICE_KEY'),
+  ]).toEqual(['hi', false, 19.07, '0123456789abcdef0123456789abcdef']);
   expect([second.get('IS_LOGGED_IN'), second.get('TOKEN'), second.get('USER_ID')]).toEqual([
     undefined,
     undefined,

@@ -58,6 +58,7 @@ const sample: { [K in PrefKey]: PrefValue<K> } = {
   EMI_REMINDERS: true,
   APP_LOCK: true,
   APP_LOCK_FAILURES: 2,
+  DEVICE_KEY: '5f0c3a9e1b7d4c2a8e6f0b1d3c5a7e9f',
 };
 const keys = Object.keys(sample) as PrefKey[];
 
@@ -101,7 +102,7 @@ it('a credential that cannot be read counts as signed out; the other keys still 
 });
 
 describe('logOutSuccess', () => {
-  it('removes the 18 session keys in order and keeps language, first-run flag, currency, the lender name and the two switches', async () => {
+  it('removes the 18 session keys in order and keeps language, first-run flag, currency, the lender name, the two switches and the device key', async () => {
     const backends = recordingBackends();
     sharedPref.useBackends(backends.plain, backends.secure);
     await sharedPref.load();
@@ -116,6 +117,7 @@ describe('logOutSuccess', () => {
       'EMI_REMINDERS',
       'APP_LOCK',
       'APP_LOCK_FAILURES',
+      'DEVICE_KEY',
     ]);
     await done;
     expect(backends.removed).toEqual([
@@ -149,6 +151,7 @@ describe('logOutSuccess', () => {
       'EMI_REMINDERS',
       'APP_LOCK',
       'APP_LOCK_FAILURES',
+      'DEVICE_KEY',
     ]);
     expect(restarted.get('IS_FIRST_TIME')).toBe(false);
   });
@@ -214,6 +217,7 @@ describe('who is signed in is kept with the token', () => {
       'EMI_REMINDERS',
       'APP_LOCK',
       'APP_LOCK_FAILURES',
+      'DEVICE_KEY',
     ]);
   });
 });

@@ -30,6 +30,9 @@ export const prefKeyKinds = {
   APP_LOCK: 'bool',
   // Failed checks of the lock so far, so that starting the app again gives no fresh tries.
   APP_LOCK_FAILURES: 'int',
+  // A random key made once and sent with each sign-in, so the lender's server knows this device
+  // again; a device choice, kept at sign-out.
+  DEVICE_KEY: 'text',
 } as const;
 
 export type PrefKey = keyof typeof prefKeyKinds;
