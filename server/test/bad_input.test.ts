@@ -134,7 +134,7 @@ describe('bad JSON bodies', () => {
   it('other content types are refused', async () => {
     const cases: [string, string, number][] = [
       ['application/xml', '<login/>', 415],
-      ['text/plain', 'phone=9876543210', 422],
+      ['text/plain', 'phone=9876543210', 415],
       ['application/x-www-form-urlencoded', 'phone=9876543210&password=loanvara123', 415],
     ];
     for (const [type, body, status] of cases) {

@@ -3,11 +3,12 @@
 // from its package; the page asks nothing of any other origin).
 import fastifySwagger from '@fastify/swagger';
 import fastifySwaggerUi from '@fastify/swagger-ui';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifySchema } from 'fastify';
 
 import { favicon } from '../seed/pictures.ts';
 import { recordSchemas } from '../views/schemas.ts';
 
+import { documentPath, holdToDocumentedMediaTypes, WILDCARD_NAME } from './media_types.ts';
 import { documented } from './route_schemas.ts';
 
 export const DOCUMENT_PATH = '/api/openapi.json';
@@ -54,10 +55,23 @@ export async function registerApiDocument(app: FastifyInstance): Promise<void> {
   await app.register(fastifySwagger, {
     openapi: {
       openapi: '3.1.0',
-      info: { title: 'Loanvara lender API', version: '1.0.0', description: DESCRIPTION },
+      info: {
+        title: 'Loanvara lender API',
+        version: '1.0.0',
+        description: DESCRIPTION,
+        // The app and this server are the lender's own; no open licence is granted.
+        license: { name: 'Proprietary', identifier: 'LicenseRef-Loanvara-Proprietary' },
+      },
+      // Paths are written from the origin; the document is served by the server it describes.
+      servers: [{ url: '/', description: 'The server that serves this document' }],
       tags: TAGS,
       components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } },
     },
+    // "{*}" is no path template: the document names a wildcard's rest of the address.
+    transform: ({ schema, url }) =>
+      url.endsWith('*')
+        ? { url: url.replace(/\*$/, `:${WILDCARD_NAME}`), schema: namedWildcard(schema) }
+        : { schema, url },
     // Named schemas keep their names in the document.
     refResolver: {
       buildLocalReference: (json, _base, _fragment, i) =>
@@ -82,6 +96,23 @@ export async function registerApiDocument(app: FastifyInstance): Promise<void> {
     },
   });
   app.get(DOCUMENT_PATH, document, async () => app.swagger());
+  holdToDocumentedMediaTypes(app, () => app.swagger());
+}
+
+/** The route's schema with its "*" address parameter under the document's name for it. */
+function namedWildcard(schema: FastifySchema): FastifySchema {
+  const params = schema.params as
+    { properties?: Record<string, unknown>; required?: string[] } | undefined;
+  if (!params?.properties?.['*']) return schema;
+  const { '*': rest, ...others } = params.properties;
+  return {
+    ...schema,
+    params: {
+      ...params,
+      properties: { ...others, [WILDCARD_NAME]: rest },
+      required: params.required?.map((name) => (name === '*' ? WILDCARD_NAME : name)),
+    },
+  };
 }
 
 /** A registered route, as the route table lists it. */
@@ -103,8 +134,7 @@ export function routesOutsideDocument(
       .filter((r) => r.url !== DOCS_PREFIX && !r.url.startsWith(`${DOCS_PREFIX}/`))
       .filter((r) => r.url !== '/' && r.url !== '/*')
       .filter((r) => {
-        const template = r.url.replace(/:([A-Za-z0-9_]+)/g, '{$1}').replace(/\*$/, '{*}');
-        const op = paths[template]?.[r.method.toLowerCase()];
+        const op = paths[documentPath(r.url)]?.[r.method.toLowerCase()];
         // A route without a schema is listed too, with neither a name nor a reply's content.
         return !op?.operationId || !op.responses?.['200']?.content;
       })

@@ -104,6 +104,10 @@ export function routeSchema(doc: RouteDoc): FastifySchema {
     add(400, 'The body is not JSON, or is empty.');
     add(413, 'The body is over 100 kB.');
     add(415, 'The body is not JSON (application/json).');
+  } else if (doc.body) {
+    add(415, `The body is not ${Object.keys(doc.body.content as object).join(' or ')}.`);
+  } else {
+    add(415, 'A body was sent; this request takes none.');
   }
   if (doc.body || doc.querystring) add(422, 'A field is missing or wrong; the message names it.');
   for (const [status, description] of Object.entries(doc.refusals ?? {})) {

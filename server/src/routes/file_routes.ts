@@ -8,6 +8,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { now, type AppContext } from '../http/context.ts';
 import { errorBody } from '../http/errors.ts';
+import { WebPagePolicies } from '../http/web_page_policy.ts';
 import { documented } from '../http/route_schemas.ts';
 import { favicon } from '../seed/pictures.ts';
 import { customerPackageName } from '../seed/versions.ts';
@@ -80,6 +81,11 @@ export async function registerFileRoutes(app: FastifyInstance, ctx: AppContext):
     description:
       'At "base_url" + "/" + "path" of the version list’s customer entry: the package, or a notice page when the server has no package file.',
     auth: 'none',
+    params: {
+      type: 'object',
+      properties: { '*': { type: 'string', description: 'the "path" of the customer entry' } },
+      required: ['*'],
+    },
     reply: bytes('The package, or a notice page', [
       'application/vnd.android.package-archive',
       'application/octet-stream',
@@ -146,6 +152,7 @@ export async function registerFileRoutes(app: FastifyInstance, ctx: AppContext):
   });
 
   if (webDir) {
+    const policies = new WebPagePolicies(webDir, ctx.config.publicOrigin);
     await app.register(fastifyStatic, {
       root: webDir,
       prefix: '/',
@@ -157,6 +164,8 @@ export async function registerFileRoutes(app: FastifyInstance, ctx: AppContext):
       cacheControl: false,
       setHeaders: (reply, file) => {
         reply.header('cache-control', webCachePolicy(file));
+        const policy = policies.forFile(file);
+        if (policy) reply.header('content-security-policy', policy);
       },
     });
   }
