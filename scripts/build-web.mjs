@@ -24,6 +24,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { writeWebSources } from './web-sources.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const stampFile = path.join(root, 'node_modules', '.cache', 'loanvara-web-build.json');
 
@@ -87,6 +89,7 @@ function swapIn(partial, outDir, settings) {
     if (!existsSync(path.join(partial, 'index.html'))) {
       throw new Error('web build failed (it wrote no index.html)');
     }
+    writeWebSources(partial, root);
     compressWeb(partial);
     const previous = `${partial}-previous`;
     if (existsSync(outDir)) renameSync(outDir, previous);
