@@ -54,6 +54,10 @@ export interface ServerConfig {
   loginPhoneWindowMinutes: number;
   /** Once a phone's budget is spent, one more try from a device new to it is let through this often. */
   loginSlowedTrySeconds: number;
+  /** Applications a borrower's requests may have under review at once. */
+  loanRequestsUnderReview: number;
+  /** Loan requests a borrower may send in 24 hours. */
+  loanRequestsPerDay: number;
   /** Profile updates refused for naming another account's phone, per borrower in an hour. */
   phoneTakenMaxRefusals: number;
   /** Time for a whole request, headers and body, to arrive; slower ones get 408. */
@@ -75,6 +79,10 @@ export interface ServerConfig {
   seedToday?: string;
   /** The clock; tests replace it to expire tokens and throttle windows. */
   now: () => number;
+  /** The lender's SMS gateway, which one-time codes are posted to; without it they go to the outbox. */
+  smsWebhookUrl?: string;
+  /** How long one post to the SMS gateway may take. */
+  smsTimeoutMs: number;
   /** Where request log lines go; standard output when absent. */
   logStream?: { write(line: string): void };
 }
@@ -158,6 +166,10 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     throw new ConfigError('PUBLIC_ORIGIN must be a scheme and host, like https://loans.example.in');
   }
   const webDir = optionalText(env, 'WEB_DIR');
+  const smsWebhookUrl = optionalText(env, 'SMS_WEBHOOK_URL');
+  if (smsWebhookUrl && !/^https?:\/\/[^/\s]+(\/\S*)?$/.test(smsWebhookUrl)) {
+    throw new ConfigError('SMS_WEBHOOK_URL must be an http or https address');
+  }
   const packagePath = optionalText(env, 'CUSTOMER_PACKAGE_PATH');
   const customerVersion = text(env, 'CUSTOMER_VERSION', '1.0.0');
   if (!/^\d+(\.\d+){0,3}$/.test(customerVersion)) {
@@ -188,6 +200,8 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     loginPhoneWindowMinutes: number(env, 'LOGIN_PHONE_WINDOW_MINUTES', 60, 0.01, 24 * 60),
     loginSlowedTrySeconds: number(env, 'LOGIN_SLOWED_TRY_SECONDS', 60, 1, 24 * 3600),
     phoneTakenMaxRefusals: integer(env, 'PHONE_TAKEN_MAX_REFUSALS', 5, 1, 1000),
+    loanRequestsUnderReview: integer(env, 'LOAN_REQUESTS_UNDER_REVIEW', 3, 1, 10_000),
+    loanRequestsPerDay: integer(env, 'LOAN_REQUESTS_PER_DAY', 10, 1, 100_000),
     requestTimeoutMs: number(env, 'REQUEST_TIMEOUT_SECONDS', 30, 0.1, 3600) * 1000,
     idleTimeoutMs: number(env, 'IDLE_TIMEOUT_SECONDS', 30, 0.1, 3600) * 1000,
     rateLimitPerMinute: integer(env, 'RATE_LIMIT_PER_MINUTE', 30_000, 0, 10_000_000),
@@ -206,6 +220,8 @@ export function loadConfig(env: Env = process.env): ServerConfig {
       transactions: optionalInteger(env, 'SEED_TRANSACTIONS', 0, 10_000_000),
     },
     seedToday: optionalText(env, 'SEED_TODAY'),
+    smsWebhookUrl,
+    smsTimeoutMs: 10_000,
     now: () => Date.now(),
   };
 }

@@ -1,7 +1,7 @@
 // A borrower asks for a loan: the products on offer, the request checked field by
 // field, and the application under review it opens for that borrower alone.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, describe, it } from 'node:test';
 
 import { openDatabase } from '../src/db/database.ts';
 
@@ -32,8 +32,11 @@ let t: TestServer;
 let demo: { token: string; id: number };
 let other: { token: string; id: number };
 
+// These send many requests; the bounds on them have servers of their own below.
+const UNBOUNDED = { LOAN_REQUESTS_UNDER_REVIEW: '1000', LOAN_REQUESTS_PER_DAY: '1000' };
+
 before(async () => {
-  t = await startTestServer();
+  t = await startTestServer(UNBOUNDED);
   demo = await t.login(DEMO);
   other = await t.login(OTHER);
 });
@@ -231,5 +234,70 @@ describe('a bad request', () => {
       db2.prepare("UPDATE loan_products SET deleted_at = NULL WHERE name = 'Gold Loan'").run();
       db2.close();
     }
+  });
+});
+
+describe('the bounds on requests', () => {
+  let bounded: TestServer;
+  afterEach(() => bounded.close());
+  const ask = (token: string) => bounded.post(PATH, good, token);
+  const applications = () =>
+    bounded.server.ctx.db.prepare('SELECT COUNT(*) AS n FROM loan_applications').get() as {
+      n: number;
+    };
+
+  it('at most 3 under review: the 4th is refused until the lender decides one', async () => {
+    bounded = await startTestServer();
+    const me = await bounded.login(DEMO);
+    const them = await bounded.login(OTHER);
+    const sent = [];
+    for (let i = 0; i < 3; i++) sent.push(await ask(me.token));
+    assert.deepEqual(
+      sent.map((r) => r.status),
+      [200, 200, 200],
+    );
+    const stored = applications().n;
+    const refused = await ask(me.token);
+    assert.equal(refused.status, 429, refused.text);
+    assert.equal(field(refused.json, 'status'), false);
+    assert.equal(
+      message(refused),
+      'You already have 3 loan applications under review. You can ask for another loan once one of them has been decided.',
+    );
+    assert.equal(applications().n, stored);
+    // Another borrower's bound is their own.
+    assert.equal((await ask(them.token)).status, 200);
+    bounded.server.ctx.db
+      .prepare("UPDATE loan_applications SET status = 'rejected' WHERE id = ?")
+      .run(field(dataOf(sent[0] as Reply), 'id'));
+    assert.equal((await ask(me.token)).status, 200);
+  });
+
+  it('at most 10 in 24 hours: the 11th is told when, and goes through then', async () => {
+    bounded = await startTestServer({ LOAN_REQUESTS_UNDER_REVIEW: '1000' });
+    const me = await bounded.login(DEMO);
+    for (let i = 0; i < 10; i++) assert.equal((await ask(me.token)).status, 200);
+    bounded.advance(60 * 60_000);
+    const refused = await ask(me.token);
+    assert.equal(refused.status, 429, refused.text);
+    assert.equal(
+      message(refused),
+      'You have sent 10 loan requests in the last 24 hours. Please try again in 23 hours.',
+    );
+    const retry = Number(refused.headers.get('retry-after'));
+    assert.ok(retry > 23 * 3600 - 60 && retry <= 23 * 3600, String(retry));
+    bounded.advance(retry * 1000 - 2000);
+    assert.equal((await ask(me.token)).status, 429);
+    bounded.advance(2000);
+    assert.equal((await ask(me.token)).status, 200);
+  });
+
+  it('are settings', async () => {
+    bounded = await startTestServer({ LOAN_REQUESTS_UNDER_REVIEW: '1' });
+    const me = await bounded.login(DEMO);
+    assert.equal((await ask(me.token)).status, 200);
+    const refused = await ask(me.token);
+    assert.equal(refused.status, 429);
+    assert.match(message(refused), /^You already have 1 loan application under review\./);
   });
 });

@@ -2,8 +2,9 @@
 // opens an application under review ("processing") for the borrower who sent it.
 import type { FastifyInstance } from 'fastify';
 
+import { tryAgainIn } from '../auth/throttle.ts';
 import { now, type AppContext } from '../http/context.ts';
-import { invalid } from '../http/errors.ts';
+import { HttpError, invalid } from '../http/errors.ts';
 import { REFUSAL } from '../http/contract.ts';
 import { objectBody, requiredAmount, requiredLine } from '../http/input.ts';
 import { documented, jsonBody } from '../http/route_schemas.ts';
@@ -66,6 +67,38 @@ const requestBody = jsonBody(
   REQUEST_FIELDS,
 );
 
+const DAY_MS = 24 * 60 * 60_000;
+
+/**
+ * A borrower has only so many requests waiting, and sends only so many a day: each one is an
+ * application the lender's staff must read, and grows every list the borrower loads.
+ */
+function refuseOverLimit(ctx: AppContext, userId: number, at: number): void {
+  const underReview = ctx.config.loanRequestsUnderReview;
+  if (ctx.store.requestsUnderReview(userId) >= underReview) {
+    // No time can be named: it is when the lender decides one of them.
+    throw new HttpError(
+      429,
+      `You already have ${underReview} loan ${underReview === 1 ? 'application' : 'applications'} under review. You can ask for another loan once one of them has been decided.`,
+    );
+  }
+  const perDay = ctx.config.loanRequestsPerDay;
+  const sent = ctx.store.requestsSince(userId, new Date(at - DAY_MS).toISOString());
+  if (sent.count >= perDay && sent.first) {
+    const seconds = Math.max(1, Math.ceil((Date.parse(sent.first) + DAY_MS - at) / 1000));
+    const hours = Math.ceil(seconds / 3600);
+    const when =
+      seconds > 3600
+        ? `Please try again in ${hours} hour${hours === 1 ? '' : 's'}.`
+        : tryAgainIn(seconds);
+    throw new HttpError(
+      429,
+      `You have sent ${perDay} loan ${perDay === 1 ? 'request' : 'requests'} in the last 24 hours. ${when}`,
+      { 'retry-after': String(seconds) },
+    );
+  }
+}
+
 export function registerLoanRequestRoutes(app: FastifyInstance, ctx: AppContext): void {
   const products = documented({
     operationId: 'fetchLoanList',
@@ -89,6 +122,9 @@ export function registerLoanRequestRoutes(app: FastifyInstance, ctx: AppContext)
     auth: 'bearer',
     body: requestBody,
     reply: LoanApplicationDetailModel,
+    refusals: {
+      429: 'Too many requests under review, or too many sent in 24 hours; the message says which and when to ask again, and "Retry-After" gives the seconds when they are known.',
+    },
   });
   app.post('/api/loan-application/request', ask, async (request, reply) => {
     const fields = objectBody(request.body, REQUEST_FIELDS);
@@ -116,6 +152,8 @@ export function registerLoanRequestRoutes(app: FastifyInstance, ctx: AppContext)
       'salary_bank_account',
       REQUEST_LIMITS.maxSalaryBankAccount,
     );
+    const at = now(ctx);
+    refuseOverLimit(ctx, request.userId, at);
     const id = ctx.store.addLoanRequest({
       userId: request.userId,
       product,
@@ -124,7 +162,7 @@ export function registerLoanRequestRoutes(app: FastifyInstance, ctx: AppContext)
       employmentType,
       monthlyIncomePaise,
       salaryBankAccount,
-      at: new Date(now(ctx)).toISOString(),
+      at: new Date(at).toISOString(),
     });
     return replyText(
       reply,

@@ -387,6 +387,29 @@ export class Store {
     })();
   }
 
+  /** How many of the borrower's own requests are still under review. */
+  requestsUnderReview(userId: number): number {
+    return (
+      this.one<{ n: number }>(
+        `SELECT COUNT(*) AS n FROM loan_requests r JOIN loan_applications a ON a.id = r.application_id
+         WHERE a.user_id = ? AND a.status = 'processing' AND a.deleted_at IS NULL`,
+        userId,
+      )?.n ?? 0
+    );
+  }
+
+  /** The borrower's requests sent after `since` (an ISO time): how many, and the first one's time. */
+  requestsSince(userId: number, since: string): { count: number; first: string | null } {
+    const row = this.one<{ n: number; first: string | null }>(
+      `SELECT COUNT(*) AS n, MIN(r.created_at) AS first FROM loan_requests r
+       JOIN loan_applications a ON a.id = r.application_id
+       WHERE a.user_id = ? AND r.created_at > ?`,
+      userId,
+      since,
+    );
+    return { count: row?.n ?? 0, first: row?.first ?? null };
+  }
+
   /** The instalments in scope with their state on `today`, by application and number. */
   instalments(scope: AppScope, today: string): InstalmentRow[] {
     return this.all<InstalmentRow>(
