@@ -27,6 +27,8 @@ const root = path.resolve(__dirname, '../..');
 
 export interface RefServer {
   origin: string;
+  /** The server's SQLite file, for what a test reads behind its back (the text outbox). */
+  databaseFile: string;
   /** Signs in over plain HTTP, outside the app: the token and the customer's id. */
   signIn(who?: { phone: string; password: string }): Promise<{ token: string; id: number }>;
   /** Sends one request outside the app, with a token of the caller's choosing. */
@@ -84,6 +86,7 @@ export async function startRefServer(env: Record<string, string> = {}): Promise<
 
   return {
     origin,
+    databaseFile: path.join(dir, 'loanvara.db'),
     call,
     async signIn(who = demoBorrower) {
       const response = await call('POST', 'login', null, who);

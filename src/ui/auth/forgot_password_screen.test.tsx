@@ -3,11 +3,13 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 import ForgotPasswordRoute from '../../../app/forgot-password';
 import SigninRoute from '../../../app/signin';
-import { AppLayout } from '../../../test/support/app_layout';
+import { AppLayout, page } from '../../../test/support/app_layout';
 import { eventually } from '../../../test/support/clocks';
 import { gate, json, startRawServer } from '../../../test/support/raw_server';
 import type { RawServer } from '../../../test/support/raw_server';
-import { pointAppAt } from '../../../test/support/ref_server';
+import { demoBorrower, pointAppAt, startRefServer } from '../../../test/support/ref_server';
+import type { RefServer } from '../../../test/support/ref_server';
+import { latestOutboxCode } from '../../../e2e/support/outbox';
 
 import { appState } from '@/provider/app_provider';
 import { resendAfterSeconds } from '@/ui/auth/forgot_password_screen';
@@ -21,7 +23,12 @@ async function setup(origin: string) {
   const log = captureDevLog();
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   const view = renderRouter(
-    { _layout: AppLayout, signin: SigninRoute, 'forgot-password': ForgotPasswordRoute },
+    {
+      _layout: AppLayout,
+      signin: SigninRoute,
+      'forgot-password': ForgotPasswordRoute,
+      home: page('home_screen'),
+    },
     { initialUrl: '/signin' },
   );
   await screen.findByTestId('signin_screen');
@@ -201,5 +208,30 @@ describe('against a server that records what it is sent', () => {
       '/api/password/reset',
       { phone: '9876543210', code: '482913', password: 'monsoon-42' },
     ]);
+  });
+});
+
+describe('against the reference server', () => {
+  let ref: RefServer;
+  beforeAll(async () => {
+    ref = await startRefServer();
+  });
+  afterAll(() => ref.stop());
+
+  it('the code from the text sets a new password, which then signs in', async () => {
+    const view = await setup(ref.origin);
+    await view.askForCode(demoBorrower.phone);
+    expect(await eventually(() => screen.getByText(sentReply))).toBeOnTheScreen();
+    const code = latestOutboxCode(ref.databaseFile, demoBorrower.phone);
+    await view.fillReset(code, 'monsoon-rain-42');
+    await view.resetTap();
+    await eventually(() => expect(view.getPathname()).toBe('/signin'));
+    expect(await eventually(() => screen.getByText(changed))).toBeOnTheScreen();
+    expect(view.log.join('\n')).not.toMatch(new RegExp(`${code}|monsoon-rain-42`));
+
+    await view.type('signin-phone', demoBorrower.phone);
+    await view.type('signin-password', 'monsoon-rain-42');
+    await view.user.press(screen.getByTestId('signin-submit'));
+    await eventually(() => screen.getByTestId('home_screen'));
   });
 });

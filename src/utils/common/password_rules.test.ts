@@ -44,7 +44,8 @@ describe('rulesMet', () => {
     ['nothing typed', '', { minLength: false, notOneCharacter: false }],
     ['the phone number', phone, { notPhone: false }],
     ['the phone number spaced', '98765 43210', { notPhone: false }],
-    ['the phone number with the country code typed', '+91 98765 43210', {}],
+    ['the phone number with the country code', '+91 98765 43210', { notPhone: false }],
+    ['another number', '98765 43211', {}],
     ['the phone number inside a longer password', `x${phone}`, {}],
   ])('%s', (_case, password, unmet) => {
     expect(rulesMet(password, phone)).toEqual({ ...all, ...unmet });

@@ -20,11 +20,14 @@ export const minPasswordLength = 8;
 
 const digits = (text: string) => text.replace(/\D/g, '');
 
-/** Whether the password is the phone number, however its digits are spaced. */
+/** Whether the password is the phone number, however its digits are spaced or with India's code. */
 function isPhone(password: string, phone: string): boolean {
   const own = phone.trim();
   if (own === '') return false;
-  return password === own || (/^[\d\s()+-]+$/.test(password) && digits(password) === digits(own));
+  if (password === own) return true;
+  if (!/^[\d\s()+-]+$/.test(password)) return false;
+  const typed = digits(password);
+  return digits(own) !== '' && (typed === digits(own) || typed === `91${digits(own)}`);
 }
 
 /** The rules shown under a new password, each met or not, in the order they are shown. */
