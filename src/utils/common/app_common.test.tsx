@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import * as location from '@/platform/location';
-import { showSnackBar, ToastHost } from '@/platform/toast';
+import { showSnackBar, TOAST_GAP_MS, TOAST_MS, ToastHost } from '@/platform/toast';
 import {
   fetchAndStoreCurrentLocation,
   formatAmount,
@@ -150,6 +150,21 @@ describe('toast', () => {
     render(<ToastHost />);
     act(() => toast('Profile updated'));
     expect(screen.getByText('Profile updated')).toBeOnTheScreen();
+  });
+
+  it('shows a second message only once the first has stood its time', () => {
+    render(<ToastHost />);
+    act(() => {
+      toast('Customer not found.');
+      toast('No share holding found for this customer');
+    });
+    expect(screen.getByTestId('toast')).toHaveTextContent('Customer not found.');
+    act(() => jest.advanceTimersByTime(TOAST_MS));
+    expect(screen.queryByText('No share holding found for this customer')).toBeNull();
+    act(() => jest.advanceTimersByTime(TOAST_GAP_MS));
+    expect(screen.getByTestId('toast')).toHaveTextContent(
+      'No share holding found for this customer',
+    );
   });
 
   it('shows a snack bar across the bottom', () => {
