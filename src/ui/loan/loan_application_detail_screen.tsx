@@ -137,7 +137,7 @@ export function LoanApplicationDetailScreen({
                 onPress={goBack}
                 accessibilityRole="button"
                 accessibilityLabel={texts.a11y.back}
-                style={styles.iconButton}
+                style={[styles.iconButton, styles.atStart]}
                 testID="loan-detail-back"
               >
                 <MaterialIcons name="arrow-back" size={24} color={colors.white} />
@@ -149,9 +149,11 @@ export function LoanApplicationDetailScreen({
                   fit: 'contain',
                 })}
               </View>
+              {/* The brand never gives way: on the narrowest screens the pill wraps instead. */}
               <Text
-                style={[boldTextStyle({ color: colors.white, size: 18 }), styles.grow]}
+                style={[boldTextStyle({ color: colors.white, size: 18 }), styles.whole]}
                 numberOfLines={1}
+                testID="loan-detail-brand"
               >
                 {t.brand}
               </Text>
@@ -162,7 +164,7 @@ export function LoanApplicationDetailScreen({
                 testID="loan-detail-summary"
               >
                 <View style={styles.pill}>
-                  <Text style={boldTextStyle({ color: accent, size: 13 })} numberOfLines={1}>
+                  <Text style={boldTextStyle({ color: accent, size: 13 })} numberOfLines={2}>
                     {t.loanSummary}
                   </Text>
                 </View>
@@ -171,7 +173,7 @@ export function LoanApplicationDetailScreen({
                 onPress={openDocuments}
                 accessibilityRole="button"
                 accessibilityLabel={texts.documents.title}
-                style={styles.iconButton}
+                style={[styles.iconButton, styles.atEnd]}
                 testID="loan-detail-documents"
               >
                 {commonCachedNetworkImage('assets/images/file.png', {
@@ -262,8 +264,11 @@ export function LoanApplicationDetailScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
   content: { paddingHorizontal: 16 },
-  topRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  // The end buttons' touch areas reach into the side margins, their icons in line with the rows.
+  atStart: { marginLeft: -12 },
+  atEnd: { marginRight: -12 },
   logo: {
     width: 36,
     height: 36,
@@ -272,11 +277,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  grow: { flex: 1 },
-  pillTarget: { minHeight: 48, justifyContent: 'center' },
+  whole: { flexShrink: 0 },
+  pillTarget: { minHeight: 48, flexShrink: 1, marginLeft: 'auto', justifyContent: 'center' },
   pill: {
     minHeight: 34,
-    paddingHorizontal: 14,
+    paddingHorizontal: 12,
     borderRadius: 18,
     backgroundColor: colors.white,
     justifyContent: 'center',
