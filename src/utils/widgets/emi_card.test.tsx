@@ -84,9 +84,17 @@ describe('timelineStatusLook', () => {
 });
 
 describe.each([
-  ['EMICard', (e: Timeline) => <EMICard entry={e} />],
-  ['the event card', (e: Timeline) => <TimelineEventCard entry={e} />],
-])('%s', (_name, card) => {
+  ['EMICard', (e: Timeline) => <EMICard entry={e} />, 1],
+  ['the event card', (e: Timeline) => <TimelineEventCard entry={e} />, undefined],
+])('%s', (_name, card, descriptionLines) => {
+  it(`cuts the description to ${String(descriptionLines ?? 'no')} line(s)`, async () => {
+    const description = 'The loan has been applied for and is now under review by the lender.';
+    render(card(entry({ description })));
+    await act(async () => undefined);
+    expect(screen.getByTestId('timeline-description')).toHaveTextContent(description);
+    expect(screen.getByTestId('timeline-description').props.numberOfLines).toBe(descriptionLines);
+  });
+
   it.each([
     ['PAID', '#2E7D32', '#C8E6C933'],
     ['PENDING', '#EF6C00', '#FFE0B233'],

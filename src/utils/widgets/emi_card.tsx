@@ -43,8 +43,19 @@ export function timelineDate(date: Date | undefined): string {
   return date === undefined ? '-' : printDate(date.toISOString());
 }
 
-/** The title, the one-line description, and the status chip beside the day. */
-export function TimelineCardHeader({ entry, arrow }: { entry: Timeline; arrow?: 'up' | 'down' }) {
+/**
+ * The title, the description, and the status chip beside the day. An instalment's description is
+ * cut to one line (its card opens for the rest); a life event's is told in full.
+ */
+export function TimelineCardHeader({
+  entry,
+  arrow,
+  oneLine = false,
+}: {
+  entry: Timeline;
+  arrow?: 'up' | 'down';
+  oneLine?: boolean;
+}) {
   const look = timelineStatusLook(entry.status);
   return (
     <View style={styles.header}>
@@ -63,8 +74,9 @@ export function TimelineCardHeader({ entry, arrow }: { entry: Timeline; arrow?: 
       </View>
       <Text
         style={secondaryTextStyle({ color: colors.grey })}
-        numberOfLines={1}
+        numberOfLines={oneLine ? 1 : undefined}
         ellipsizeMode="tail"
+        testID="timeline-description"
       >
         {entry.description}
       </Text>
@@ -169,7 +181,7 @@ export function EMICard({ entry, schedule }: EMICardProps) {
       aria-expanded={expanded}
       testID="emi-card"
     >
-      <TimelineCardHeader entry={entry} arrow={expanded ? 'up' : 'down'} />
+      <TimelineCardHeader entry={entry} arrow={expanded ? 'up' : 'down'} oneLine />
       {figuresShown ? (
         <Animated.View style={[styles.figuresBox, { height }]} testID="emi-card-figures">
           <View style={styles.figures} onLayout={measure}>
