@@ -37,3 +37,5 @@ for (const [name, build] of Object.entries(animations)) {
     console.log(`assets/animation/${name}`);
   }
 }
+// The web build carries the placeholders in its code: rewrite them from the pictures just drawn.
+await import('./inline_placeholders.mjs');

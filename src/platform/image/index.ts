@@ -2,6 +2,7 @@
 import { File } from 'expo-file-system';
 
 export { CachedImage } from './cached_image';
+export { placeholderPictures } from './placeholder_pictures';
 export type { CachedImageProps, ImageAlignment, ImageFit, ImageSource } from './types';
 
 /** A file address for a device path ("/data/…" or "file:///data/…"). */

@@ -21,7 +21,7 @@ export type ImageSource = number | { uri: string };
 export type CachedImageProps = {
   source: ImageSource;
   /** Shown while the picture loads. */
-  placeholder?: number;
+  placeholder?: ImageSource;
   fit?: ImageFit;
   alignment?: ImageAlignment;
   style?: StyleProp<ImageStyle>;

@@ -1,13 +1,14 @@
 // The pictures and animations shipped with the app, by the path texts the app stores and passes
 // around ("assets/images/profile_placeholder.png"), so a stored path finds its bundled file.
+import { placeholderPictures } from '@/platform/image';
+import type { ImageSource } from '@/platform/image';
 
 const images = {
   'assets/images/app-logo.png': require('../../../assets/images/app-logo.png'),
   'assets/images/intro.png': require('../../../assets/images/intro.png'),
   'assets/images/ic_us.png': require('../../../assets/images/ic_us.png'),
   'assets/images/ic_india.png': require('../../../assets/images/ic_india.png'),
-  'assets/images/placeholder.jpg': require('../../../assets/images/placeholder.jpg'),
-  'assets/images/profile_placeholder.png': require('../../../assets/images/profile_placeholder.png'),
+  ...placeholderPictures,
   'assets/images/signature_placeholder.png': require('../../../assets/images/signature_placeholder.png'),
   'assets/images/house_placeholder.png': require('../../../assets/images/house_placeholder.png'),
   'assets/images/file.png': require('../../../assets/images/file.png'),
@@ -27,13 +28,14 @@ const animations = {
 };
 
 // Shipped paths read as present; any other text may find nothing.
-export const imageAssets: Readonly<Record<keyof typeof images, number> & Record<string, number>> =
-  images;
+export const imageAssets: Readonly<
+  Record<keyof typeof images, ImageSource> & Record<string, ImageSource>
+> = images;
 export const animationAssets: Readonly<
   Record<keyof typeof animations, Record<string, unknown>> & Record<string, Record<string, unknown>>
 > = animations;
 
 /** The bundled picture for a path text, if the app ships one. */
-export function imageAsset(path: string): number | undefined {
+export function imageAsset(path: string): ImageSource | undefined {
   return Object.prototype.hasOwnProperty.call(imageAssets, path) ? imageAssets[path] : undefined;
 }
