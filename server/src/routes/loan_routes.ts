@@ -26,6 +26,12 @@ import {
 } from '../views/schemas.ts';
 import { SplicedJson } from '../views/spliced.ts';
 
+// About how long each part of the long replies runs, from the seeded data: what picks the lane
+// a reply is built in (see Turns), not a limit.
+const BY_STATUS_ENTRY_BYTES = 4_000;
+const INSTALMENT_BYTES = 400;
+const PAYMENT_ENTRY_BYTES = 2_400;
+
 interface IdParams {
   id: string;
 }
@@ -130,13 +136,15 @@ export function registerLoanRoutes(app: FastifyInstance, ctx: AppContext): void 
       throw invalid(`The status field must be one of: ${APPLICATION_STATUSES.join(', ')}.`);
     }
     const link = linkFor(ctx, request);
+    const scope = { userId: user.id, status: status as ApplicationStatus, appId: null };
+    const rows = ctx.store.replyRows(scope);
+    const expected =
+      rows.applications * BY_STATUS_ENTRY_BYTES + rows.instalments * INSTALMENT_BYTES;
     const text = await ctx.largeReplies.run(() => {
-      const bundles = loadApplications(
-        ctx.store,
-        { userId: user.id, status: status as ApplicationStatus, appId: null },
-        today(ctx),
-        { details: true, planJson: true },
-      );
+      const bundles = loadApplications(ctx.store, scope, today(ctx), {
+        details: true,
+        planJson: true,
+      });
       // The borrower and the products repeat in every entry: each is written once.
       const splice = new SplicedJson();
       const owner = splice.embed(
@@ -155,7 +163,7 @@ export function registerLoanRoutes(app: FastifyInstance, ctx: AppContext): void 
           applicationByStatusJson(b, owner, loans.get(b.app.loan_id) ?? null, link, splice),
         ),
       });
-    });
+    }, expected);
     return replyText(reply, text);
   });
 
@@ -224,13 +232,10 @@ export function registerLoanRoutes(app: FastifyInstance, ctx: AppContext): void 
     const user = subjectOf(ctx, request, fields);
     const appId = optionalId(fields, 'loan_application_id');
     const link = linkFor(ctx, request);
+    const scope = { userId: user.id, status: null, appId: appId ?? null };
+    const expected = ctx.store.replyRows(scope).payments * PAYMENT_ENTRY_BYTES;
     const text = await ctx.largeReplies.run(() => {
-      const bundles = loadApplications(
-        ctx.store,
-        { userId: user.id, status: null, appId: appId ?? null },
-        today(ctx),
-        { details: true },
-      );
+      const bundles = loadApplications(ctx.store, scope, today(ctx), { details: true });
       if (appId !== undefined && bundles.length === 0) throw notFound('Loan application');
       const catalogue = products(ctx);
       // The payer and each application repeat in many payments: each is written once.
@@ -252,7 +257,7 @@ export function registerLoanRoutes(app: FastifyInstance, ctx: AppContext): void 
           .transactions(user.id, appId ?? null)
           .map((t) => transactionJson(t, payer, nested.get(t.loan_application_id) ?? null)),
       });
-    });
+    }, expected);
     return replyText(reply, text);
   });
 }

@@ -526,6 +526,18 @@ export class Store {
     );
   }
 
+  /** How many rows a reply of the scope holds, counted on the indexes without reading them. */
+  replyRows(scope: AppScope): { applications: number; instalments: number; payments: number } {
+    const row = this.one<{ applications: number; instalments: number; payments: number }>(
+      `SELECT (SELECT COUNT(*) FROM (${APPS_OF})) AS applications,
+         (SELECT COUNT(*) FROM instalments WHERE application_id IN (${APPS_OF})) AS instalments,
+         (SELECT COUNT(*) FROM transactions WHERE user_id = @userId
+            AND loan_application_id IN (${APPS_OF})) AS payments`,
+      scope,
+    );
+    return row ?? { applications: 0, instalments: 0, payments: 0 };
+  }
+
   versions(appType: string | null): VersionRow[] {
     return this.all<VersionRow>(
       'SELECT * FROM app_versions WHERE (@appType IS NULL OR app_type = @appType) ORDER BY id DESC',
