@@ -114,6 +114,7 @@ export function ForgotPasswordScreen() {
   );
 
   const waiting = countdown.left > 0;
+  const againText = waiting ? texts.sendAgainIn(countdown.left) : texts.sendAgain;
   const codeStep = (to: string) => (
     <>
       <Text style={[primaryTextStyle(), styles.intro]} testID="forgot-code-intro">
@@ -153,13 +154,14 @@ export function ForgotPasswordScreen() {
       <Pressable
         testID="forgot-send-again"
         accessibilityRole="button"
+        accessibilityLabel={againText}
         accessibilityState={{ disabled: waiting || loading }}
         disabled={waiting || loading}
         onPress={() => void sendCode(to)}
         style={styles.again}
       >
         <Text style={primaryTextStyle({ color: waiting ? colors.grey : colors.greenText })}>
-          {waiting ? texts.sendAgainIn(countdown.left) : texts.sendAgain}
+          {againText}
         </Text>
       </Pressable>
     </>

@@ -169,6 +169,7 @@ export function FormButton({ label, color, busy, onPress, testID }: FormButtonPr
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={{ busy }}
       onPress={onPress}
       style={({ pressed }) => [
