@@ -147,6 +147,15 @@ const LIST_ROUTES: Record<string, ListRow> = {
   'GET /api/version/list': { send: (t, token) => t.get('/api/version/list?app=customer', token) },
   'POST /api/logout': { send: (t, token) => t.post('/api/logout', undefined, token) },
   'GET /api/loan/list': { send: (t, token) => t.get('/api/loan/list', token) },
+  // The same password again: the caller's own session stays, so the matrix goes on.
+  'POST /api/password/change': {
+    send: (t, token) =>
+      t.post(
+        '/api/password/change',
+        { current_password: OTHER.password, new_password: OTHER.password },
+        token,
+      ),
+  },
   // Always for the caller: the body names no borrower.
   'POST /api/loan-application/request': {
     send: (t, token) =>
@@ -165,8 +174,8 @@ const LIST_ROUTES: Record<string, ListRow> = {
 };
 
 /**
- * Open to everyone: signing in, the policy pages, pictures, the package, the favicon, and the
- * API document with its page.
+ * Open to everyone: signing in, asking for a code and setting a new password with it, the
+ * policy pages, pictures, the package, the favicon, and the API document with its page.
  */
 const PUBLIC_ROUTES = [
   'GET /api/openapi.json',
@@ -177,6 +186,8 @@ const PUBLIC_ROUTES = [
   'GET /api/docs/yaml',
   'GET /api/docs/static/*',
   'POST /api/login',
+  'POST /api/password/forgot',
+  'POST /api/password/reset',
   'GET /api/privacy-policy',
   'GET /api/term-condition',
   'GET /uploads/:name',

@@ -11,6 +11,7 @@ import { after, before, describe, it } from 'node:test';
 import { ApiDocument, checkServer } from '../src/check/api_check.ts';
 import { loadConfig } from '../src/config.ts';
 import { routesOutsideDocument } from '../src/http/api_document.ts';
+import { lastOutboxTexts } from '../src/messages/sms.ts';
 import { documented } from '../src/http/route_schemas.ts';
 import { buildServer } from '../src/http/server.ts';
 
@@ -102,6 +103,12 @@ describe('every seeded reply against the document', () => {
       const calls = await checkServer(t.origin, who, api, {
         profileUpdate: true,
         loanRequest: true,
+        passwordChange: true,
+        resetCode: async (phone) => {
+          const [text] = lastOutboxTexts(t.server.ctx.db, 1);
+          assert.equal(text?.phone, phone);
+          return /\d{6}/.exec(text.text)?.[0] ?? '';
+        },
       });
       assert.deepEqual(
         calls.filter((c) => c.problems.length > 0),

@@ -21,6 +21,7 @@ export class TokenStore {
   private readonly find;
   private readonly live;
   private readonly revoke;
+  private readonly revokeOthers;
   private readonly purge;
 
   constructor(
@@ -40,6 +41,9 @@ export class TokenStore {
     );
     this.revoke = db.prepare(
       'UPDATE access_tokens SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL',
+    );
+    this.revokeOthers = db.prepare(
+      'UPDATE access_tokens SET revoked_at = ? WHERE user_id = ? AND id != ? AND revoked_at IS NULL',
     );
     this.purge = db.prepare('DELETE FROM access_tokens WHERE expires_at <= ? OR revoked_at <= ?');
   }
@@ -63,6 +67,11 @@ export class TokenStore {
 
   revokeToken(token: string, now: number): void {
     this.revoke.run(now, hashToken(token));
+  }
+
+  /** Ends every session of the borrower but the one of row id `keep` (0 keeps none). */
+  revokeSessionsOf(userId: number, now: number, keep = 0): void {
+    this.revokeOthers.run(now, userId, keep);
   }
 
   /** Drops tokens that can never be used again (expired, or revoked over a day ago). */

@@ -17,6 +17,13 @@ export interface CheckOptions {
   profileUpdate?: boolean;
   /** Also ask for a small loan of the first product on offer (opens an application). */
   loanRequest?: boolean;
+  /**
+   * Also ask for a code by SMS and set the same password again with it; gives the code that
+   * reached the borrower's phone. Every session of the borrower ends.
+   */
+  resetCode?: (phone: string) => Promise<string>;
+  /** Also change the password to the same one (the borrower's other sessions end). */
+  passwordChange?: boolean;
   /** At most this many applications and messages are read one by one. */
   maxItems?: number;
   /** Each call as it is checked. */
@@ -222,6 +229,16 @@ export async function checkServer(
   await call('welcomeLetter', { params: { id: 1 }, accept: 'application/pdf' });
   await call('logInApi', { body: { phone: who.phone, password: `${who.password}-not` } });
 
+  await call('resetPasswordApi', {
+    body: { phone: who.phone, code: 'not-a-code', password: who.password },
+  });
+  if (options.resetCode) {
+    await call('resetPasswordApi', { body: { phone: who.phone, code: '1', password: 'short' } });
+    served(await call('forgotPasswordApi', { body: { phone: who.phone } }), 'password/forgot');
+    const code = await options.resetCode(who.phone);
+    await call('resetPasswordApi', { body: { phone: who.phone, code, password: who.password } });
+  }
+
   const login = dataOf(served(await call('logInApi', { body: who }), 'Signing in'));
   const token = String(record(login).token);
   const id = Number(record(login).id);
@@ -318,6 +335,15 @@ export async function checkServer(
       form.set(key, String(customer[key] ?? ''));
     }
     await call('sendMultiPartRequest', { ...signed, form });
+  }
+
+  if (options.passwordChange) {
+    const passwords = (current: string) => ({
+      current_password: current,
+      new_password: who.password,
+    });
+    await call('changePasswordApi', { ...signed, body: passwords(`${who.password}-not`) });
+    await call('changePasswordApi', { ...signed, body: passwords(who.password) });
   }
 
   await call('logoutApi', signed);

@@ -452,4 +452,26 @@ CREATE TABLE known_devices (
 ) WITHOUT ROWID;
 `,
   },
+  {
+    version: 7,
+    name: 'password reset codes and the text outbox',
+    // One live code per borrower, kept as a hash, with the wrong tries it has had. Texts sent
+    // without an SMS gateway wait in the outbox, for demos and tests.
+    sql: `
+CREATE TABLE password_codes (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
+  code_hash TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  tries INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE sms_outbox (
+  id INTEGER PRIMARY KEY,
+  phone TEXT NOT NULL,
+  text TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+`,
+  },
 ];

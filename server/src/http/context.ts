@@ -3,12 +3,14 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { KnownDevices } from '../auth/devices.ts';
+import type { ResetCodes } from '../auth/reset_codes.ts';
 import type { LoginThrottle } from '../auth/throttle.ts';
 import type { TokenStore } from '../auth/tokens.ts';
 import type { ServerConfig } from '../config.ts';
 import type { Db } from '../db/database.ts';
 import { todayInIndia } from '../domain/dates.ts';
 import type { FileLinks, Link } from '../files/links.ts';
+import type { Sms } from '../messages/sms.ts';
 import type { Store } from '../store/store.ts';
 
 import type { Turns } from './turns.ts';
@@ -38,6 +40,10 @@ export interface AppContext {
   /** The devices that have signed in to each account. */
   devices: KnownDevices;
   links: FileLinks;
+  /** The live one-time codes for setting a new password. */
+  resetCodes: ResetCodes;
+  /** Texts to borrowers' phones. */
+  sms: Sms;
   /** Where large replies wait for their turn to be built. */
   largeReplies: Turns;
   /** Verified against when a phone number is unknown, so both refusals cost the same. */

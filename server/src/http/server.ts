@@ -9,6 +9,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { hashPassword } from '../auth/passwords.ts';
 import { KnownDevices } from '../auth/devices.ts';
+import { ResetCodes } from '../auth/reset_codes.ts';
 import { LoginThrottle } from '../auth/throttle.ts';
 import { bearerToken, TokenStore } from '../auth/tokens.ts';
 import type { ServerConfig } from '../config.ts';
@@ -16,6 +17,7 @@ import { openDatabase, type Db } from '../db/database.ts';
 import { todayInIndia } from '../domain/dates.ts';
 import { FileLinks } from '../files/links.ts';
 import { contentTypeOfName, sweepUploads } from '../files/uploads.ts';
+import { smsSender } from '../messages/sms.ts';
 import { registerAuthRoutes } from '../routes/auth_routes.ts';
 import { registerCustomerRoutes } from '../routes/customer_routes.ts';
 import { registerFileRoutes, spaFallback } from '../routes/file_routes.ts';
@@ -23,6 +25,7 @@ import { registerInfoRoutes } from '../routes/info_routes.ts';
 import { registerLoanRequestRoutes } from '../routes/loan_request_routes.ts';
 import { registerLoanRoutes } from '../routes/loan_routes.ts';
 import { registerPageRoutes } from '../routes/page_routes.ts';
+import { registerPasswordRoutes } from '../routes/password_routes.ts';
 import { registerPdfRoutes } from '../routes/pdf_routes.ts';
 import { registerProfileUpdateRoute } from '../routes/profile_update_route.ts';
 import { isSeeded, seedDatabase, type SeedSummary } from '../seed/seed.ts';
@@ -92,6 +95,16 @@ export async function buildServer(config: ServerConfig, existingDb?: Db): Promis
     ),
     devices: new KnownDevices(db),
     links: new FileLinks(db, tokens),
+    resetCodes: new ResetCodes(db),
+    sms: smsSender(
+      {
+        webhookUrl: config.smsWebhookUrl,
+        timeoutMs: config.smsTimeoutMs,
+        db,
+        now: () => config.now(),
+      },
+      { warn: (line) => app.log.warn(line) },
+    ),
     largeReplies: new Turns(),
     dummyHash: await hashPassword('not a password of anyone', config.scrypt),
     listenOrigin: formatOrigin(config.host, config.port),
@@ -225,6 +238,7 @@ export async function buildServer(config: ServerConfig, existingDb?: Db): Promis
 
   await registerApiDocument(app);
   registerAuthRoutes(app, ctx);
+  registerPasswordRoutes(app, ctx);
   registerCustomerRoutes(app, ctx);
   registerProfileUpdateRoute(app, ctx);
   registerLoanRoutes(app, ctx);
@@ -235,6 +249,7 @@ export async function buildServer(config: ServerConfig, existingDb?: Db): Promis
   await registerFileRoutes(app, ctx);
 
   app.addHook('onClose', async () => {
+    await ctx.sms.settled();
     if (!existingDb) db.close();
   });
   return { app, ctx, routes, seeded };
