@@ -13,6 +13,7 @@ import { LanguageDataModel } from '@/network/model/langauage_data_model';
 import { GestureRoot } from '@/platform/gesture_root';
 import { ToastHost } from '@/platform/toast';
 import { useLocale } from '@/provider/locale_provider';
+import { RouteCodeBusy } from '@/route_code';
 import { RouterHost } from '@/route_view';
 import { AppLockGate } from '@/ui/common/lock_screen';
 import { ReminderOpener } from '@/ui/common/reminder_opener';
@@ -73,6 +74,7 @@ export function MyApp() {
                 }}
               />
             </AppLockGate>
+            <RouteCodeBusy />
             <ToastHost />
           </LanguageContext.Provider>
         </SupportedLocalesContext.Provider>

@@ -304,14 +304,29 @@ export function parentLocation(path: string, params: RouteParams): string | null
 }
 
 /**
+ * Makes the code of the page at `path` ready before it is pushed: null when the code is at hand,
+ * else whether it arrived (the waiter reports a failure itself).
+ */
+export type CodeWaiter = (path: string, location: string) => Promise<boolean> | null;
+
+/**
  * The process-wide router. Every navigation passes the connectivity guard
  * first, so a screen the guard turns away is never built. Calls made before
  * the navigator is mounted are held: the last go wins, pushes and backs
- * without a page to act on are dropped.
+ * without a page to act on are dropped. A push whose page's code is still
+ * to be fetched waits for it on the page it is made from; a later
+ * navigation overrides it.
  */
 export class AppRouter {
   private attached = false;
   private pendingGo: string | null = null;
+  private codeWaiter: CodeWaiter = () => null;
+  private latest = 0;
+
+  /** Start-up names how a page's code is made ready, where it is fetched on first use. */
+  waitForCodeWith(waiter: CodeWaiter): void {
+    this.codeWaiter = waiter;
+  }
 
   /** The go that waits for the navigator, if any. */
   get pending(): string | null {
@@ -331,6 +346,7 @@ export class AppRouter {
 
   /** Makes `location` the only page: back from it leaves the app. */
   go(location: string): void {
+    this.latest++;
     const target = guardRedirect(location, appState.isConnected) ?? location;
     if (!this.attached) {
       this.pendingGo = target;
@@ -353,7 +369,16 @@ export class AppRouter {
       devLog(`Navigation to ${location} dropped: no page is shown yet`);
       return;
     }
-    stack.push(buildLocation(location, extra));
+    const target = buildLocation(location, extra);
+    const ticket = ++this.latest;
+    const ready = this.codeWaiter(pathOf(location), target);
+    if (ready === null) {
+      stack.push(target);
+      return;
+    }
+    void ready.then((arrived) => {
+      if (arrived && ticket === this.latest && this.attached) stack.push(target);
+    });
   }
 
   /**
@@ -361,6 +386,7 @@ export class AppRouter {
    * arrow after a reload), else leaves the app.
    */
   back(parent?: string | null): void {
+    this.latest++;
     if (!this.attached) return;
     if (stack.canGoBack()) stack.back();
     else if (parent !== undefined && parent !== null) this.go(parent);

@@ -449,6 +449,11 @@ export const LanguageEn = {
     couldNotLaunch: 'Could not launch download link',
   },
 
+  // A page whose code could not be fetched (the browser fetches each page on first use).
+  routeCode: {
+    tryAgain: 'Try again',
+  },
+
   notFound: {
     title: 'Page not found',
     message: 'This page does not exist.',

@@ -441,6 +441,11 @@ export const LanguageHi: BaseLanguage = {
     couldNotLaunch: 'Could not launch download link',
   },
 
+  // A page whose code could not be fetched (the browser fetches each page on first use).
+  routeCode: {
+    tryAgain: 'फिर से कोशिश करें',
+  },
+
   notFound: {
     title: 'पृष्ठ नहीं मिला',
     message: 'यह पृष्ठ मौजूद नहीं है।',
