@@ -12,6 +12,8 @@ const SEED_LOANS = process.env.SEED_LOANS ?? '1000';
 
 export interface BenchServer {
   origin: string;
+  /** The server's process, for figures read from outside it (its memory). */
+  pid: number;
   /** Stops the server and removes its data. */
   stop: () => void;
 }
@@ -66,7 +68,7 @@ export function startServer(
       const origin = /LOANVARA_SERVER_READY (\S+)/.exec(output)?.[1];
       if (origin !== undefined) {
         clearTimeout(timer);
-        resolve({ origin, stop });
+        resolve({ origin, pid: child.pid ?? 0, stop });
       }
     };
     child.stdout.on('data', onData);

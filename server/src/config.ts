@@ -72,6 +72,10 @@ export interface ServerConfig {
   corsOrigins: string[];
   /** Largest accepted profile picture, in bytes. */
   uploadMaxBytes: number;
+  /** Profile updates one borrower may have being received at once. */
+  uploadsPerBorrower: number;
+  /** Profile updates the server receives at once, from all borrowers. */
+  uploadsInFlight: number;
   trustProxy: TrustedProxies;
   logLevel: string;
   seedSize: SeedSize;
@@ -212,6 +216,8 @@ export function loadConfig(env: Env = process.env): ServerConfig {
       .filter(Boolean),
     // A phone's full-quality photo, taken at its sensor's full resolution, runs to 10-20 MB.
     uploadMaxBytes: integer(env, 'UPLOAD_MAX_BYTES', 20 * 1024 * 1024, 1024, 100 * 1024 * 1024),
+    uploadsPerBorrower: integer(env, 'UPLOADS_PER_BORROWER', 2, 1, 1000),
+    uploadsInFlight: integer(env, 'UPLOADS_IN_FLIGHT', 16, 1, 10_000),
     trustProxy: trustedProxies(env),
     logLevel: text(env, 'LOG_LEVEL', 'info'),
     seedSize: {

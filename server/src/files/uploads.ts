@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
 
 export interface ImageKind {
   ext: 'png' | 'jpg' | 'gif' | 'webp';
@@ -38,8 +39,8 @@ export function contentTypeOfName(name: string): string | undefined {
 
 export const UPLOAD_PREFIX = '/uploads/';
 
-/** Temporary files of writes under way (or cut short by a crash). */
-const PART_NAME = /^\.[0-9a-f]{32}\.(png|jpg|gif|webp)\.part$/;
+/** Temporary files of writes under way (or cut short by a crash); a received file has no kind yet. */
+const PART_NAME = /^\.[0-9a-f]{32}(\.(png|jpg|gif|webp))?\.part$/;
 
 type Writer = (file: string, bytes: Buffer) => void;
 
@@ -66,6 +67,55 @@ export function writeUpload(
     fs.rmSync(temp, { force: true });
     throw e;
   }
+  return UPLOAD_PREFIX + name;
+}
+
+/** A file received into the upload folder, not yet kept under a name of its own. */
+export interface ReceivedFile {
+  /** Its temporary file. */
+  temp: string;
+  size: number;
+  /** Its first bytes, which tell its kind. */
+  head: Buffer;
+}
+
+const HEAD_BYTES = 16;
+
+/**
+ * Writes a file to a temporary file in the folder as it arrives, so that only a little of it is
+ * ever in memory. A write that fails leaves no temporary file behind.
+ */
+export async function receiveUpload(
+  dir: string,
+  source: AsyncIterable<Buffer> & NodeJS.ReadableStream,
+): Promise<ReceivedFile> {
+  await fs.promises.mkdir(dir, { recursive: true });
+  const temp = path.join(dir, `.${randomBytes(16).toString('hex')}.part`);
+  let size = 0;
+  const heads: Buffer[] = [];
+  try {
+    await pipeline(
+      source,
+      async function* (chunks: AsyncIterable<Buffer>) {
+        for await (const chunk of chunks) {
+          if (size < HEAD_BYTES) heads.push(chunk.subarray(0, HEAD_BYTES - size));
+          size += chunk.length;
+          yield chunk;
+        }
+      },
+      fs.createWriteStream(temp, { flags: 'wx' }),
+    );
+  } catch (e) {
+    await fs.promises.rm(temp, { force: true });
+    throw e;
+  }
+  return { temp, size, head: Buffer.concat(heads) };
+}
+
+/** Keeps a received file under a fresh name of its kind; returns the path the records carry. */
+export function keepUpload(dir: string, file: ReceivedFile, kind: ImageKind): string {
+  const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
+  fs.renameSync(file.temp, path.join(dir, name));
   return UPLOAD_PREFIX + name;
 }
 

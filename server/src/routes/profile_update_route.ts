@@ -1,17 +1,29 @@
 // "user/update": the borrower's names, phone, e-mail and optionally a new
 // photo, as a multipart form. Everything is checked before anything is
 // written, so a refused form changes nothing.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import fs from 'node:fs';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { tryAgainIn } from '../auth/throttle.ts';
 import { linkFor, now, type AppContext } from '../http/context.ts';
 import { HttpError, invalid, notFound } from '../http/errors.ts';
-import { removeUpload, sniffImage, uploadName, writeUpload } from '../files/uploads.ts';
+import { UploadGate } from '../files/upload_gate.ts';
+import {
+  keepUpload,
+  receiveUpload,
+  removeUpload,
+  sniffImage,
+  uploadName,
+  type ReceivedFile,
+} from '../files/uploads.ts';
 import { documented } from '../http/route_schemas.ts';
 import { CustomerDetalsModel } from '../views/schemas.ts';
 import { customerRecord } from './customer_routes.ts';
 
 const HOUR_MS = 60 * 60_000;
+/** A busy server's uploads take seconds, not minutes. */
+const BUSY_RETRY_SECONDS = 10;
 
 const TEXT_FIELDS = ['id', 'first_name', 'last_name', 'phone', 'email'] as const;
 type TextField = (typeof TEXT_FIELDS)[number];
@@ -23,7 +35,8 @@ export const EMAIL_PATTERN = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,}$/;
 
 interface Form {
   fields: Partial<Record<TextField, string>>;
-  picture?: Buffer;
+  /** The photo, written to a temporary file as it arrived. */
+  picture?: ReceivedFile;
 }
 
 function name(fields: Form['fields'], key: 'first_name' | 'last_name'): string {
@@ -40,11 +53,17 @@ export function registerProfileUpdateRoute(app: FastifyInstance, ctx: AppContext
   const maxBytes = ctx.config.uploadMaxBytes;
   const maxLabel = `${Math.round((maxBytes / 1024 / 1024) * 10) / 10} MB`;
 
-  async function readForm(request: FastifyRequest): Promise<Form> {
+  const gate = new UploadGate(ctx.config.uploadsPerBorrower, ctx.config.uploadsInFlight);
+  const dropPicture = (form: Form) => {
+    if (form.picture) fs.rmSync(form.picture.temp, { force: true });
+    form.picture = undefined;
+  };
+
+  /** Reads the form; the photo goes to a temporary file as it arrives, counted against the limit. */
+  async function readForm(request: FastifyRequest, form: Form): Promise<void> {
     if (!request.isMultipart()) {
       throw new HttpError(415, 'Send the profile update as multipart/form-data.');
     }
-    const form: Form = { fields: {} };
     // The first problem is kept while the rest of the body is read to its end.
     let problem: HttpError | undefined;
     const fail = (e: HttpError) => {
@@ -55,15 +74,21 @@ export function registerProfileUpdateRoute(app: FastifyInstance, ctx: AppContext
     });
     for await (const part of parts) {
       if (part.type === 'file') {
-        const bytes = await part.toBuffer().catch(() => Buffer.alloc(0));
         if (part.fieldname !== 'profile_picture') {
           fail(invalid(`Unknown file field "${part.fieldname.slice(0, 40)}".`));
-        } else if (part.file.truncated) {
+        }
+        if (problem) {
+          // Nothing of a form already refused is written.
+          part.file.resume();
+          await new Promise((done) => part.file.once('end', done));
+          continue;
+        }
+        const received = await receiveUpload(ctx.config.uploadDir, part.file);
+        form.picture = received;
+        if (part.file.truncated) {
           fail(invalid(`The profile_picture must be at most ${maxLabel}.`));
-        } else if (bytes.length === 0) {
+        } else if (received.size === 0) {
           fail(invalid('The profile_picture file is empty.'));
-        } else {
-          form.picture = bytes;
         }
         continue;
       }
@@ -79,7 +104,6 @@ export function registerProfileUpdateRoute(app: FastifyInstance, ctx: AppContext
       }
     }
     if (problem) throw problem;
-    return form;
   }
 
   const text = (description: string, maxLength = 1024) => ({
@@ -122,11 +146,41 @@ export function registerProfileUpdateRoute(app: FastifyInstance, ctx: AppContext
       404: 'The id is not the signed-in borrower’s.',
       415: 'The body is not a multipart form.',
       422: 'A field is missing or wrong, or the phone number is another account’s; the message names it.',
-      429: 'Too many phone numbers of other accounts were tried; "Retry-After" says when to try again.',
+      429: 'Too many phone numbers of other accounts were tried ("Retry-After" says when to try again), or the borrower’s previous update is still being received.',
+      503: 'The server is receiving as many uploads as it takes at once; "Retry-After" says when to try again.',
     },
   });
   app.post('/api/user/update', update, async (request, reply) => {
-    const form = await readForm(request);
+    const full = gate.enter(request.userId);
+    if (full === 'borrower') {
+      throw new HttpError(
+        429,
+        'Your previous profile update is still being received. Please wait for it to finish.',
+      );
+    }
+    if (full === 'server') {
+      throw new HttpError(
+        503,
+        'The server is receiving many uploads just now. Please try again in a moment.',
+        { 'retry-after': String(BUSY_RETRY_SECONDS) },
+      );
+    }
+    const form: Form = { fields: {} };
+    try {
+      await readForm(request, form);
+      return await applyUpdate(request, reply, form);
+    } finally {
+      // Kept files have been moved away; what is left of one was refused.
+      dropPicture(form);
+      gate.leave(request.userId);
+    }
+  });
+
+  async function applyUpdate(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    form: Form,
+  ): Promise<FastifyReply> {
     const f = form.fields;
     for (const key of TEXT_FIELDS) {
       if (f[key] === undefined || f[key]?.trim() === '') {
@@ -147,7 +201,7 @@ export function registerProfileUpdateRoute(app: FastifyInstance, ctx: AppContext
     if (email.length > 120 || !EMAIL_PATTERN.test(email)) {
       throw invalid('The email field is not a valid e-mail address.');
     }
-    const kind = form.picture ? sniffImage(form.picture) : undefined;
+    const kind = form.picture ? sniffImage(form.picture.head) : undefined;
     if (form.picture && !kind) {
       throw invalid('The profile_picture must be a PNG, JPEG, GIF or WebP image.');
     }
@@ -174,13 +228,15 @@ export function registerProfileUpdateRoute(app: FastifyInstance, ctx: AppContext
     }
 
     const at = new Date(now(ctx)).toISOString();
+    const picture = form.picture;
     const picturePath =
-      form.picture && kind ? writeUpload(ctx.config.uploadDir, form.picture, kind) : undefined;
+      picture && kind ? keepUpload(ctx.config.uploadDir, picture, kind) : undefined;
+    form.picture = undefined;
     try {
       ctx.db.transaction(() => {
-        if (picturePath && kind && form.picture) {
+        if (picturePath && kind && picture) {
           const fileName = picturePath.slice(picturePath.lastIndexOf('/') + 1);
-          ctx.store.recordUpload(fileName, user.id, kind.contentType, form.picture.length, at);
+          ctx.store.recordUpload(fileName, user.id, kind.contentType, picture.size, at);
         }
         ctx.store.updateProfile(
           user.id,
@@ -208,5 +264,5 @@ export function registerProfileUpdateRoute(app: FastifyInstance, ctx: AppContext
         data: customerRecord(ctx, updated, linkFor(ctx, request)),
       }),
     );
-  });
+  }
 }
