@@ -10,6 +10,8 @@ import * as location from '@/platform/location';
 import * as toastAdapter from '@/platform/toast';
 import { urlLauncher } from '@/platform/url_launcher';
 import { captureDevLog } from '@/utils/common/dev_log';
+import type { Position } from '@/utils/common/session';
+import { storePosition } from '@/utils/common/session';
 import { sharedPref } from '@/utils/common/shared_pref';
 import { GAUGE_ANIMATION_MS, pointerPoints } from '@/utils/widgets/score_gauge';
 
@@ -231,8 +233,10 @@ const payment = (id: number) => ({
 async function setup(
   replies: Partial<Record<keyof typeof paths, RawRoute>> = {},
   code: 'en' | 'hi' = 'en',
+  position?: Position,
 ) {
   await pointAppAt(raw.origin);
+  if (position !== undefined) await storePosition(position);
   raw.requests.length = 0;
   const routes: Record<keyof typeof paths, RawRoute> = {
     customer: json(200, record()),
@@ -368,6 +372,19 @@ describe('the page', () => {
     );
     expect(screen.getByTestId('customer-current-map')).toBeOnTheScreen();
     expect(value('customer-current-address')).toBe('B-14, Sunshine Heights');
+  });
+
+  it.each<[string, RawRoute]>([
+    ['the customer failing to load', json(500, { status: false, message: 'No such user' })],
+    ['a record without a status', json(200, record({ status: undefined }))],
+  ])('with %s both maps stand at the stored location', async (_case, customer) => {
+    await setup({ customer }, 'en', { latitude: 12.97, longitude: 77.59 });
+    const markers = screen.getAllByTestId('map-marker-customer_location');
+    expect(markers.map((m) => m.props.coordinate)).toEqual([
+      { latitude: 12.97, longitude: 77.59 },
+      { latitude: 12.97, longitude: 77.59 },
+    ]);
+    expect(screen.queryByTestId('customer-permanent-no-map')).toBeNull();
   });
 
   it.each([

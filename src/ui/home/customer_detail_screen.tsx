@@ -1,10 +1,11 @@
 // The borrower's one-page profile, read-only: who they are, their score, loan totals, account
 // status, share holding, pictures, both addresses on maps, and every payment. The page is one
-// virtualised list: the sections above ride in its header, so only the payments near the screen
-// are drawn however many there are.
+// recycling list: the sections above ride in its header, so only the payments near the screen
+// are drawn, however many there are and however tall the header grows.
 
+import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/app_theme';
 import { useLanguage } from '@/language/app_localizations';
@@ -40,6 +41,7 @@ import {
   profilePlaceholder,
   shareHolding,
   signaturePlaceholder,
+  storedLocation,
 } from './customer_detail_data';
 import {
   Heading,
@@ -61,6 +63,9 @@ export function CustomerDetailScreen({ userId }: RouteArgs<'/customer-details'>)
   const [area, setArea] = useState('');
   const [shares, setShares] = useState({ shares: '', value: '' });
   const [transactions, setTransactions] = useState<Transaction[]>([]);
+  // Where a map stands when its card has no coordinate of its own (the record not loaded, or the
+  // filling stopped before it): the device's last position, redrawn once a new one is captured.
+  const [devicePosition, setDevicePosition] = useState(storedLocation);
   // Each address map's controller, under its card's title.
   const [mapControllers] = useState(() => new Map<string, MapController>());
   const started = useRef(false);
@@ -124,8 +129,9 @@ export function CustomerDetailScreen({ userId }: RouteArgs<'/customer-details'>)
     if (started.current) return;
     started.current = true;
     const fetchData = async () => {
-      fetchAndStoreCurrentLocation().catch((error: unknown) =>
-        devLog(`Error fetching location: ${errorText(error)}`),
+      fetchAndStoreCurrentLocation().then(
+        () => setDevicePosition(storedLocation()),
+        (error: unknown) => devLog(`Error fetching location: ${errorText(error)}`),
       );
       await getCustomerDetail();
       await getTransaction();
@@ -181,14 +187,14 @@ export function CustomerDetailScreen({ userId }: RouteArgs<'/customer-details'>)
       <AddressCard
         title={texts.permanentAddress}
         fields={fields.permanent}
-        coordinate={fields.permanentCoordinate}
+        coordinate={fields.permanentCoordinate ?? devicePosition}
         onMapReady={keepController(texts.permanentAddress)}
         testID="customer-permanent"
       />
       <AddressCard
         title={texts.currentAddress}
         fields={fields.current}
-        coordinate={fields.currentCoordinate}
+        coordinate={fields.currentCoordinate ?? devicePosition}
         onMapReady={keepController(texts.currentAddress)}
         testID="customer-current"
       />
@@ -228,7 +234,7 @@ export function CustomerDetailScreen({ userId }: RouteArgs<'/customer-details'>)
       {loading ? (
         loader()
       ) : (
-        <FlatList
+        <FlashList
           data={transactions}
           keyExtractor={(item, index) => `${item.id ?? 'payment'}-${index}`}
           renderItem={({ item }) => (
@@ -243,9 +249,6 @@ export function CustomerDetailScreen({ userId }: RouteArgs<'/customer-details'>)
           ListHeaderComponent={header}
           ListEmptyComponent={<View style={{ height: height * 0.4 }}>{emptyView()}</View>}
           contentContainerStyle={styles.content}
-          initialNumToRender={8}
-          maxToRenderPerBatch={8}
-          windowSize={5}
           testID="customer-list"
         />
       )}
