@@ -290,6 +290,28 @@ describe('mail', () => {
     await phone.context.close();
   });
 
+  test('keys typed straight after a toolbar button all reach the body', async () => {
+    const phone = await signedInPhone(browser, server.origin);
+    const { page } = phone;
+    await page.goto(`${server.origin}/email?mode=create`);
+    await shown(page, 'rich-text-toolbar').waitFor();
+    const body = shown(page, 'email-body-body');
+    await body.click();
+    // No pause anywhere: each tap is followed at once by the next keys.
+    await page.keyboard.type('Hello world ');
+    await shown(page, 'toolbar-bold').click();
+    await page.keyboard.type('bold part');
+    await shown(page, 'toolbar-bold').click();
+    await page.keyboard.type(' and ');
+    await shown(page, 'toolbar-italic').click();
+    await page.keyboard.type('more');
+    assert.equal(
+      await body.innerHTML(),
+      '<p>Hello world <strong>bold part</strong> and <em>more</em></p>',
+    );
+    await phone.context.close();
+  });
+
   test('in Hindi: the list, a message and the compose form', async () => {
     const { page, account, context } = await signedInPhone(browser, server.origin);
     await page.setViewportSize({ width: 390, height: 844 });

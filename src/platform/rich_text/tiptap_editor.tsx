@@ -1,6 +1,7 @@
 // The browser's mail body: tiptap over the page's own DOM. Read-only it is a formatted document
 // whose links open through the mail screen; editable it has the toolbar bound to it.
 import type { Editor } from '@tiptap/core';
+import { DOMParser } from '@tiptap/pm/model';
 import { EditorContent, useEditor, useEditorState } from '@tiptap/react';
 import React, { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,6 +10,7 @@ import { colors, fontFamily, linkColor } from '@/app_theme';
 import { safeLinkAddress } from '@/platform/url_launcher/safe_link';
 
 import { editorContent } from './body_content';
+import { htmlPieces, PIECE_CHARS } from './html_pieces';
 import { mailExtensions } from './tiptap_extensions';
 import type { FormatAction, RichTextControls, RichTextEditorProps } from './types';
 
@@ -38,13 +40,20 @@ function addBodyStyle(): void {
   document.head.appendChild(style);
 }
 
+// The body takes the focus back at once, with its selection: tiptap's own focus command waits a
+// frame, and keys typed straight after a tap on a button went to the button and were lost.
+function focused(editor: Editor) {
+  editor.view.focus();
+  return editor.chain();
+}
+
 const formats: Record<FormatAction, (editor: Editor) => void> = {
-  bold: (e) => e.chain().focus().toggleBold().run(),
-  italic: (e) => e.chain().focus().toggleItalic().run(),
-  underline: (e) => e.chain().focus().toggleUnderline().run(),
-  heading: (e) => e.chain().focus().toggleHeading({ level: 2 }).run(),
-  bulletList: (e) => e.chain().focus().toggleBulletList().run(),
-  orderedList: (e) => e.chain().focus().toggleOrderedList().run(),
+  bold: (e) => focused(e).toggleBold().run(),
+  italic: (e) => focused(e).toggleItalic().run(),
+  underline: (e) => focused(e).toggleUnderline().run(),
+  heading: (e) => focused(e).toggleHeading({ level: 2 }).run(),
+  bulletList: (e) => focused(e).toggleBulletList().run(),
+  orderedList: (e) => focused(e).toggleOrderedList().run(),
 };
 
 export default function TiptapEditor({
@@ -109,11 +118,44 @@ export default function TiptapEditor({
 
   useEffect(() => {
     if (editor.isDestroyed) return;
-    try {
-      editor.commands.setContent(editorContent(content), { emitUpdate: false });
-    } catch (error) {
-      handlers.current.onImportFailed(error);
+    const handed = editorContent(content);
+    if (typeof handed !== 'string' || handed.length <= PIECE_CHARS || handlers.current.editable) {
+      try {
+        editor.commands.setContent(handed, { emitUpdate: false });
+      } catch (error) {
+        handlers.current.onImportFailed(error);
+      }
+      return;
     }
+    // A long read-only body goes in a piece a task, after the screen has drawn: it fills from its
+    // top and the page answers between pieces. Each piece replaces what stands after the pieces
+    // before it (the empty line the editor keeps after a list), so the end is as the whole would be.
+    editor.commands.setContent('', { emitUpdate: false });
+    const parser = DOMParser.fromSchema(editor.schema);
+    let pieces: HTMLElement[] = [];
+    let at = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const feed = (index: number) => {
+      if (editor.isDestroyed) return;
+      try {
+        if (index === 0) pieces = htmlPieces(handed);
+        const piece = pieces[index];
+        if (piece === undefined) return;
+        const blocks = parser.parse(piece).content;
+        editor.commands.command(({ tr }) => {
+          tr.replaceWith(at, tr.doc.content.size, blocks);
+          tr.setMeta('preventUpdate', true).setMeta('addToHistory', false);
+          return true;
+        });
+        at += blocks.size;
+      } catch (error) {
+        handlers.current.onImportFailed(error);
+        return;
+      }
+      if (index + 1 < pieces.length) timer = setTimeout(() => feed(index + 1), 0);
+    };
+    timer = setTimeout(() => feed(0), 0);
+    return () => clearTimeout(timer);
   }, [editor, content]);
 
   const state = useEditorState({
@@ -136,7 +178,7 @@ export default function TiptapEditor({
       activeLink: state.activeLink,
       toggle: (action) => formats[action](editor),
       setLink: (href) => {
-        const chain = editor.chain().focus().extendMarkRange('link');
+        const chain = focused(editor).extendMarkRange('link');
         if (href === undefined) chain.unsetLink().run();
         else chain.setLink({ href }).run();
       },

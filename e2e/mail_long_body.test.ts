@@ -1,0 +1,122 @@
+// A 200 KB message: it opens without a long task over 100 ms, and the whole body is there, made
+// safe by the same rules as a short one (formatting kept, links checked, pictures held back).
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import {
+  callApi,
+  changeServerData,
+  launchBrowser,
+  shown,
+  signedInPhone,
+  startServer,
+  tapBack,
+  type RunningServer,
+} from './support/harness';
+
+const subject = 'Festive offer: gold loans at 9.5%';
+const SECTIONS = 440;
+
+/** About 480 characters a section: a heading, formatted words, links, a list and a picture. */
+function longBody(): string {
+  return Array.from({ length: SECTIONS }, (_, index) => {
+    const n = index + 1;
+    return (
+      `<h3>Part ${n}</h3><p>Dear borrower, <strong>statement ${n}</strong> is ready: ` +
+      `<a href="https://loanvara.test/s/${n}">open statement ${n}</a>, ` +
+      `<a href="javascript:alert(${n})">not a link ${n}</a>. <em>Keep paying</em> on ` +
+      `<u>time</u>, and your next loan costs less.</p>` +
+      `<ul><li>Due on the <b>5th</b></li><li>Pay by <i>UPI</i> or net banking</li></ul>` +
+      `<div><span>Reference</span> <span>LV-${n}</span></div>` +
+      `<p><img src="https://tracker.example/p${n}.png" alt="banner"></p>`
+    );
+  }).join('\n');
+}
+
+describe('a 200 KB message', () => {
+  let server: RunningServer;
+  let browser: Browser;
+
+  before(async () => {
+    server = await startServer();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  test('opens without a long task over 100 ms, whole and made safe', async () => {
+    const body = longBody();
+    assert.ok(body.length >= 200_000, `${body.length} characters`);
+    changeServerData(server, 'UPDATE emails SET body = ? WHERE subject = ?', body, subject);
+    // No accessibility audits: they would run in the page while it is measured (the mail journey
+    // audits this screen).
+    const phone = await signedInPhone(browser, server.origin, { audit: false });
+    const { page, context, account } = phone;
+    const listed = await callApi(server.origin, 'email/list', { token: account.token });
+    assert.ok(
+      JSON.stringify(listed.json).includes('Part 200'),
+      'the demo borrower has the message',
+    );
+    await page.setViewportSize({ width: 390, height: 844 });
+    await shown(page, 'home-mail').click();
+    await shown(page, 'mail-card').first().waitFor();
+    // A short message first: the editor's code is fetched and compiled once, before measuring.
+    await shown(page, 'mail-card').filter({ hasText: 'Welcome to Loanvara' }).click();
+    await shown(page, 'email-body-body').waitFor();
+    await tapBack(page);
+    await shown(page, 'mail-card').first().waitFor();
+
+    await page.evaluate(`(() => {
+      window.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__longTasks.push(Math.round(e.duration));
+      }).observe({ type: 'longtask' });
+    })()`);
+    await shown(page, 'mail-card').filter({ hasText: subject }).click();
+    const bodyView = shown(page, 'email-body-body');
+    // Counted by a plain query, not a search for text, which reads the whole page each time.
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('[data-testid="email-body-body"] h3').length === count,
+      SECTIONS,
+      { polling: 100, timeout: 30_000 },
+    );
+    // Two frames more, so that a task still running after the last section is counted too.
+    await page.evaluate(
+      'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))',
+    );
+    const longTasks = (await page.evaluate('window.__longTasks')) as number[];
+    assert.ok(
+      longTasks.every((ms) => ms <= 100),
+      `long tasks while opening: ${longTasks.join(', ')} ms`,
+    );
+
+    assert.equal(await bodyView.locator('h3').count(), SECTIONS);
+    // Bold in either spelling is the editor's one bold.
+    assert.equal(await bodyView.locator('strong').count(), 2 * SECTIONS);
+    const hrefs = await bodyView
+      .locator('a')
+      .evaluateAll((links) => links.map((a) => a.getAttribute('href') ?? ''));
+    assert.equal(hrefs.length, SECTIONS, 'only the web links stay links');
+    assert.ok(hrefs.every((href) => /^https:\/\/loanvara\.test\/s\/\d+$/.test(href)));
+    assert.equal(await bodyView.getByText(`not a link ${SECTIONS}`).count(), 1);
+    assert.equal(await bodyView.locator('img').count(), 0, 'pictures from elsewhere wait');
+    await shown(page, 'email-pictures-held').waitFor();
+    assert.equal(await bodyView.getAttribute('contenteditable'), 'false');
+
+    // The last link opens outside the app (a new tab here, which the test's network refuses).
+    const outside: string[] = [];
+    context.on('request', (request) => {
+      if (!request.url().startsWith(server.origin)) outside.push(request.url());
+    });
+    const popup = context.waitForEvent('page');
+    await bodyView.getByText(`open statement ${SECTIONS}`, { exact: true }).click();
+    await (await popup).waitForLoadState();
+    assert.deepEqual(outside, [`https://loanvara.test/s/${SECTIONS}`]);
+    assert.deepEqual(phone.pageErrors, []);
+    await context.close();
+  });
+});
