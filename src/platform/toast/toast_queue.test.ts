@@ -57,6 +57,20 @@ describe('ToastQueue', () => {
     expect(shown).toEqual(expected);
   });
 
+  it('shows the same words again once they have left the screen', () => {
+    const { queue, shown } = setup();
+    queue.push(toast('Receipt copied'));
+    jest.advanceTimersByTime(2000 - 1);
+    queue.push(toast('Receipt copied'));
+    jest.advanceTimersByTime(1);
+    queue.push(toast('Receipt copied'));
+    jest.advanceTimersByTime(20_000);
+    expect(shown).toEqual([
+      { at: 0, text: 'Receipt copied' },
+      { at: 2000 + PAUSE, text: 'Receipt copied' },
+    ]);
+  });
+
   it('shows nothing early, and a message after a quiet spell at once', () => {
     const { queue, shown } = setup();
     queue.push(toast('first'));

@@ -13,6 +13,8 @@ export type ShowToast = (toast: QueuedToast) => void;
 export class ToastQueue {
   private readonly waiting: QueuedToast[] = [];
   private standing: QueuedToast | undefined;
+  /** When the standing message leaves the screen (it then stands for nothing more). */
+  private leavesAt = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private show: ShowToast | undefined;
 
@@ -36,10 +38,12 @@ export class ToastQueue {
   /** Shows the message now, or after those before it. With no host it has nowhere to go. */
   push(toast: QueuedToast): void {
     if (this.show === undefined) return;
-    // The same words again, while they stand or wait, would only make the borrower read them twice.
+    // The same words again, while on screen or waiting, would only make the borrower read them
+    // twice; once they have left, they are news again.
     const same = (other: QueuedToast | undefined) =>
       other !== undefined && other.kind === toast.kind && other.text === toast.text;
-    if (same(this.standing) || this.waiting.some(same)) return;
+    const onScreen = Date.now() < this.leavesAt;
+    if ((onScreen && same(this.standing)) || this.waiting.some(same)) return;
     this.waiting.push(toast);
     if (this.standing === undefined) this.next();
   }
@@ -49,6 +53,7 @@ export class ToastQueue {
     this.standing = this.waiting.shift();
     if (this.standing === undefined || this.show === undefined) return;
     this.show(this.standing);
+    this.leavesAt = Date.now() + this.standing.durationMs;
     this.timer = setTimeout(() => this.next(), this.standing.durationMs + this.pauseMs);
   }
 
@@ -57,5 +62,6 @@ export class ToastQueue {
     this.timer = undefined;
     this.waiting.length = 0;
     this.standing = undefined;
+    this.leavesAt = 0;
   }
 }
