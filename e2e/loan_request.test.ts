@@ -6,6 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  callApi,
   changeServerData,
   drawnInBundledDevanagari,
   expectText,
@@ -200,6 +201,43 @@ describe('asking for a loan', () => {
     await shown(page, 'loan_apply_screen').waitFor();
     await shown(page, 'loan-apply-offer').first().waitFor();
     await screenshot(page, 'apply-4-from-home');
+    assert.deepEqual(phone.pageErrors, []);
+  });
+
+  test('over the lender’s bound on requests under review: its refusal is read out as it comes, the form kept', async () => {
+    const { page, account } = phone;
+    await toastsGone(page);
+    // The first journey's request is under review; two more reach the bound of three.
+    const body = {
+      // The products bear the long names an earlier journey gave them.
+      loan: `${longProduct} 1`,
+      amount: 40000,
+      employment_type: 'Salaried',
+      monthly_income: 30000,
+      salary_bank_account: 'SBI 1234',
+    };
+    for (let i = 0; i < 2; i++) {
+      const reply = await callApi(server.origin, 'loan-application/request', {
+        method: 'POST',
+        token: account.token,
+        body,
+      });
+      assert.equal(reply.status, 200);
+    }
+    await page.goto(`${server.origin}/applyloan`);
+    await shown(page, 'loan-apply-offer').first().click();
+    await fill(page, goodRequest);
+    await shown(page, 'loan-apply-continue').click();
+    await toastShown(
+      page,
+      'You already have 3 loan applications under review. You can ask for another loan once one of them has been decided.',
+    );
+    await shown(page, 'loan_apply_screen').waitFor();
+    assert.equal(
+      await shown(page, 'loan-apply-netMonthlyIncome').inputValue(),
+      goodRequest.netMonthlyIncome,
+    );
+    await screenshot(page, 'apply-5-over-the-bound');
     assert.deepEqual(phone.pageErrors, []);
   });
 });
