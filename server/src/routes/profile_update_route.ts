@@ -2,6 +2,7 @@
 // photo, as a multipart form. Everything is checked before anything is
 // written, so a refused form changes nothing.
 import fs from 'node:fs';
+import { finished } from 'node:stream/promises';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -79,8 +80,7 @@ export function registerProfileUpdateRoute(app: FastifyInstance, ctx: AppContext
         }
         if (problem) {
           // Nothing of a form already refused is written.
-          part.file.resume();
-          await new Promise((done) => part.file.once('end', done));
+          await finished(part.file.resume());
           continue;
         }
         const received = await receiveUpload(ctx.config.uploadDir, part.file);
