@@ -23,19 +23,25 @@ const sizes = [
   { width: 390, height: 844 },
 ];
 
-/** Whether the visible text reads whole: nothing cut off at its end or its bottom. */
+/** The visible text reads whole, on one line: nothing cut off at its end or its bottom. */
 async function readsWhole(page: Page, screen: string, text: string): Promise<void> {
   const target = shown(page, screen).getByText(text, { exact: true }).filter({ visible: true });
   await target.first().waitFor();
   const cut = await target.evaluateAll((elements) =>
-    elements.map((e) => ({
-      wide: e.scrollWidth - e.clientWidth,
-      tall: e.scrollHeight - e.clientHeight,
-    })),
+    elements.map((e) => {
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      const rows = new Set(Array.from(range.getClientRects(), (box) => Math.round(box.top)));
+      return {
+        wide: e.scrollWidth - e.clientWidth,
+        tall: e.scrollHeight - e.clientHeight,
+        rows: rows.size,
+      };
+    }),
   );
   assert.ok(
-    cut.every(({ wide, tall }) => wide <= 0 && tall <= 0),
-    `"${text}" is cut: ${JSON.stringify(cut)}`,
+    cut.every(({ wide, tall, rows }) => wide <= 0 && tall <= 0 && rows === 1),
+    `"${text}" is cut or wraps: ${JSON.stringify(cut)}`,
   );
 }
 
