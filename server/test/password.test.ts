@@ -11,8 +11,6 @@ import { hashPassword } from '../src/auth/passwords.ts';
 import { PASSWORD_RULES } from '../src/auth/password_rules.ts';
 import { lastOutboxTexts } from '../src/messages/sms.ts';
 import {
-  CODES_PER_ADDRESS,
-  CODES_PER_PHONE,
   CODE_ON_ITS_WAY,
   PASSWORD_CHANGED,
   PASSWORD_RESET,
@@ -148,8 +146,8 @@ describe('forgotten passwords', () => {
     assertRefused(await reset(t, OTHER.phone, '123456'), 422, WRONG_CODE);
   });
 
-  it(`sends at most ${CODES_PER_PHONE} codes an hour to a number, then answers alike`, async () => {
-    for (let n = 0; n < CODES_PER_PHONE; n++) await codeFor(t, DEMO.phone);
+  it('sends at most 3 codes an hour to a number, then answers alike', async () => {
+    for (let n = 0; n < 3; n++) await codeFor(t, DEMO.phone);
     const before = outbox(t).length;
     const capped = await forgot(t, DEMO.phone);
     assert.deepEqual(capped.json, { status: true, message: CODE_ON_ITS_WAY });
@@ -158,8 +156,8 @@ describe('forgotten passwords', () => {
     await codeFor(t, DEMO.phone);
   });
 
-  it(`sends at most ${CODES_PER_ADDRESS} codes an hour from an address`, async () => {
-    for (let n = 0; n < CODES_PER_ADDRESS; n++) {
+  it('sends at most 20 codes an hour from an address', async () => {
+    for (let n = 0; n < 20; n++) {
       assert.equal((await forgot(t, `90000${String(n).padStart(5, '0')}`)).status, 200);
     }
     const before = outbox(t).length;
@@ -193,6 +191,7 @@ describe('forgotten passwords', () => {
 /** Each weak password with the rule it breaks, for the demo borrower. */
 const WEAK: [string, string][] = [
   ['kettle7', PASSWORD_RULES.length],
+  ['😀🙂😀🙂', PASSWORD_RULES.length],
   ['ккккккк', PASSWORD_RULES.length],
   ['aaaaaaaa', PASSWORD_RULES.oneCharacter],
   ['1111111111', PASSWORD_RULES.oneCharacter],
@@ -263,16 +262,17 @@ describe('changing the password', () => {
 });
 
 describe('the SMS gateway', () => {
+  // A server that never gives up on a post would leave the test waiting: it fails instead.
+  const BOUNDED = { timeout: 20_000 };
+
   /** A gateway on loopback that answers each post as `answer` says, by its number. */
   async function gateway(answer: (n: number) => number | 'hang') {
     const posts: { body: unknown; type: string | undefined }[] = [];
-    const waiters: (() => void)[] = [];
     const server = http.createServer((req, res) => {
       let text = '';
       req.on('data', (c: Buffer) => (text += c.toString()));
       req.on('end', () => {
         posts.push({ body: JSON.parse(text), type: req.headers['content-type'] });
-        waiters.splice(0).forEach((w) => w());
         const status = answer(posts.length);
         if (status !== 'hang') res.writeHead(status).end();
       });
@@ -282,9 +282,6 @@ describe('the SMS gateway', () => {
     return {
       url: `http://127.0.0.1:${port}/sms?key=gateway-secret`,
       posts,
-      async until(count: number) {
-        while (posts.length < count) await new Promise<void>((r) => waiters.push(r));
-      },
       close: () => {
         server.closeAllConnections();
         return new Promise<void>((r) => server.close(() => r()));
@@ -296,40 +293,43 @@ describe('the SMS gateway', () => {
     ['refused once', (n: number) => (n === 1 ? 503 : 200)],
     ['silent past its time limit once', (n: number) => (n === 1 ? 'hang' : 200)],
   ] as const) {
-    it(`gets the code as {"to", "text"}, posted again when ${name}, and the log never holds it`, async () => {
-      const sms = await gateway(answer);
-      const lines: string[] = [];
-      const t = await startTestServer(
-        { SMS_WEBHOOK_URL: sms.url, LOG_LEVEL: 'trace' },
-        { logStream: { write: (l) => lines.push(l) }, smsTimeoutMs: 300 },
-      );
-      try {
-        assert.equal((await forgot(t, DEMO.phone)).status, 200);
-        await sms.until(2);
-        await t.server.ctx.sms.settled();
-        assert.equal(sms.posts.length, 2);
-        const { body, type } = sms.posts[1];
-        assert.match(String(type), /^application\/json/);
-        assert.deepEqual(Object.keys(body as object).sort(), ['text', 'to']);
-        assert.equal(field(body, 'to'), DEMO.phone);
-        const code = MESSAGE.exec(String(field(body, 'text')))?.[1];
-        assert.ok(code, String(field(body, 'text')));
-        assert.deepEqual(outbox(t), [], 'nothing in the outbox');
+    it(
+      `gets the code as {"to", "text"}, posted again when ${name}, and the log never holds it`,
+      BOUNDED,
+      async () => {
+        const sms = await gateway(answer);
+        const lines: string[] = [];
+        const t = await startTestServer(
+          { SMS_WEBHOOK_URL: sms.url, LOG_LEVEL: 'trace' },
+          { logStream: { write: (l) => lines.push(l) }, smsTimeoutMs: 300 },
+        );
+        try {
+          assert.equal((await forgot(t, DEMO.phone)).status, 200);
+          await t.server.ctx.sms.settled();
+          assert.equal(sms.posts.length, 2);
+          const { body, type } = sms.posts[1];
+          assert.match(String(type), /^application\/json/);
+          assert.deepEqual(Object.keys(body as object).sort(), ['text', 'to']);
+          assert.equal(field(body, 'to'), DEMO.phone);
+          const code = MESSAGE.exec(String(field(body, 'text')))?.[1];
+          assert.ok(code, String(field(body, 'text')));
+          assert.deepEqual(outbox(t), [], 'nothing in the outbox');
 
-        const log = lines.join('');
-        assert.match(log, /SMS gateway: text not delivered \(post 1 of 2/);
-        assert.ok(!log.includes(code), 'no code in the log');
-        assert.ok(!log.includes('gateway-secret'), 'no gateway address in the log');
-        assert.equal((await reset(t, DEMO.phone, code)).status, 200);
-        assert.ok(!lines.join('').includes(code));
-      } finally {
-        await t.close();
-        await sms.close();
-      }
-    });
+          const log = lines.join('');
+          assert.match(log, /SMS gateway: text not delivered \(post 1 of 2/);
+          assert.ok(!log.includes(code), 'no code in the log');
+          assert.ok(!log.includes('gateway-secret'), 'no gateway address in the log');
+          assert.equal((await reset(t, DEMO.phone, code)).status, 200);
+          assert.ok(!lines.join('').includes(code));
+        } finally {
+          await t.close();
+          await sms.close();
+        }
+      },
+    );
   }
 
-  it('logs a text it gave up on, once per post', async () => {
+  it('logs a text it gave up on, once per post', BOUNDED, async () => {
     const sms = await gateway(() => 500);
     const lines: string[] = [];
     const t = await startTestServer(
@@ -338,7 +338,6 @@ describe('the SMS gateway', () => {
     );
     try {
       await forgot(t, DEMO.phone);
-      await sms.until(2);
       await t.server.ctx.sms.settled();
       assert.equal(sms.posts.length, 2);
       const failures = lines.filter((l) => l.includes('SMS gateway'));
