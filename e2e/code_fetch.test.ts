@@ -28,18 +28,20 @@ import {
   type RunningServer,
 } from './support/harness';
 
-// The pages of the app, one code file each in the build: "loanApplication-list-<hash>.js".
+// The pages of the app, one code file each in the build ("loanApplication-list-<hash>.js"), and
+// the heavy parts of pages that are files of their own.
 const pages = new Set(
   readdirSync(path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'app'))
     .filter((file) => !file.startsWith('_'))
     .map((file) => file.replace(/\.tsx$/, '')),
 );
+const parts = ['tiptap_editor', 'leaflet_map'];
 const codeFile = /\/_expo\/static\/js\/web\/(.+)-[0-9a-f]{32}\.js$/;
 
 /** The page a code file belongs to ("loanApplication-list"), or undefined for any other file. */
 function pageOf(url: string): string | undefined {
   const name = codeFile.exec(new URL(url).pathname)?.[1];
-  return name !== undefined && pages.has(name) ? name : undefined;
+  return name !== undefined && (pages.has(name) || parts.includes(name)) ? name : undefined;
 }
 
 /** What the server does with the code files of some pages, as the journey sets it. */
@@ -137,7 +139,11 @@ describe('page code that cannot be fetched', () => {
     const { page, fetches } = phone;
     await fetchedAhead(phone);
     assert.equal(fetches[0]?.page, 'index', 'the first screen is fetched before anything ahead');
-    assert.deepEqual(new Set(fetches.map((f) => f.page)), pages, 'every page fetched');
+    assert.deepEqual(
+      new Set(fetches.map((f) => f.page)),
+      new Set([...pages, ...parts]),
+      'every page and part fetched',
+    );
     // Only the road to home is fetched on use here; the rest, fetched ahead, come one by one.
     const ahead = fetches.filter(
       (f) => !['index', 'onboarding', 'signin', 'home'].includes(f.page),
@@ -204,6 +210,25 @@ describe('page code that cannot be fetched', () => {
     await shown(page, 'loan_application_detail_screen').waitFor();
     await page.goBack();
     await stillOn(page, '/home', 'home_screen');
+    assert.deepEqual(phone.pageErrors, []);
+    await page.close();
+  });
+
+  test('a part of a page out of reach leaves the page up, told, and comes the next time', async () => {
+    const phone = await codePhone(browser, server.origin, refusing('tiptap_editor'));
+    const { page } = phone;
+    await shown(page, 'home-mail').click();
+    await shown(page, 'notification_screen').waitFor();
+    await shown(page, 'mail-card').first().click();
+    await shown(page, 'email_screen').waitFor();
+    await toastShown(page, 'Something Went Wrong');
+    assert.equal(await shown(page, 'email-body-body').count(), 0);
+    await toastOver(page);
+    phone.setOutage(() => 'serve');
+    await page.goBack();
+    await shown(page, 'notification_screen').waitFor();
+    await shown(page, 'mail-card').first().click();
+    await shown(page, 'email-body-body').waitFor();
     assert.deepEqual(phone.pageErrors, []);
     await page.close();
   });

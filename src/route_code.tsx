@@ -2,7 +2,7 @@
 // page opens. That fetch is a load like any other: the busy view while it runs, "Something Went
 // Wrong" when it fails, and a fresh fetch at the next try. A push waits for it on the page it is
 // made from, so a failure leaves the borrower there. Once the first screen is up the other pages
-// are fetched ahead, one at a time while the app is idle.
+// are fetched ahead, one at a time while the app is idle, and then the heavy parts they draw.
 
 import type { RequireContext } from 'expo-router';
 import type { ComponentType } from 'react';
@@ -14,7 +14,8 @@ import { useLanguage } from '@/language/app_localizations';
 import { somethingWentWrongText } from '@/network/network_utils';
 import { codeChunks } from '@/platform/code_chunks';
 import { router } from '@/router';
-import { CodeLoader, isThenable } from '@/utils/common/code_loader';
+import { CodeLoader, isThenable } from '@/platform/code_chunks/code_loader';
+import { partsToFetch, whenPartMissing } from '@/platform/code_chunks/parts';
 import { devLog } from '@/utils/common/dev_log';
 import { toast } from '@/utils/common/toast';
 import { afterFirstScreen, whenIdle } from '@/utils/common/when_idle';
@@ -90,15 +91,27 @@ function waitForPage(path: string, location: string): Promise<boolean> | null {
   return fetchPage(loader, location).finally(() => setWaiting(-1));
 }
 
-/** Fetches every page not yet here, one at a time, each when the app is idle; stops at a failure. */
+/**
+ * Fetches every page not yet here, one at a time, each when the app is idle, then the heavy parts
+ * those pages draw; stops at a failure (what is missing is fetched when it is used).
+ */
 function fetchAhead(): void {
   if (!fetchedOnUse) return;
-  const queue = [...new Set([...aheadFirst, ...pages.keys()])];
+  const order = [...new Set([...aheadFirst, ...pages.keys()])];
+  const queue: CodeLoader<unknown>[] = order.flatMap((path) => pages.get(path) ?? []);
+  let partsQueued = false;
   const next = (): void => {
-    const path = queue.shift();
-    if (path === undefined) return;
-    const loader = pages.get(path);
-    if (loader === undefined || loader.loaded !== undefined) {
+    const loader = queue.shift();
+    if (loader === undefined) {
+      // The pages are all here now, and with them every part they can draw is known.
+      if (!partsQueued) {
+        partsQueued = true;
+        queue.push(...partsToFetch());
+        next();
+      }
+      return;
+    }
+    if (loader.loaded !== undefined) {
       next();
       return;
     }
@@ -182,6 +195,10 @@ export function withRouteCode(context: RequireContext): RequireContext {
     standIns.set(key, { default: pageStandIn(loader) });
   }
   router.waitForCodeWith(waitForPage);
+  whenPartMissing((error) => {
+    devLog(`Error fetching a part of a page: ${String(error)}`);
+    toast(somethingWentWrongText);
+  });
   afterFirstScreen(fetchAhead);
   const routes = (key: string): unknown => standIns.get(key) ?? context(key);
   return Object.assign(routes, {

@@ -1,17 +1,14 @@
 // The mail body in the browser: tiptap, the editor tentap wraps on Android, so a message's HTML
-// is taken in by the same rules. Its chunk is fetched only when the mail screen first draws it.
-import React, { lazy, Suspense } from 'react';
+// is taken in by the same rules. Its code is a part of its own, fetched when the mail screen first
+// draws it (or ahead, once the app is idle).
+import { lazyPart } from '@/platform/code_chunks/parts';
 
 import type { RichTextEditorProps } from './types';
 
-const TiptapEditor = lazy(() => import('./tiptap_editor'));
+const TiptapEditor = lazyPart(() => import('./tiptap_editor'));
 
 export function RichTextEditor(props: RichTextEditorProps) {
-  return (
-    <Suspense fallback={props.loading}>
-      <TiptapEditor {...props} />
-    </Suspense>
-  );
+  return <TiptapEditor {...props} whileLoading={props.loading} />;
 }
 
 export type { BodyContent, FormatAction, RichTextControls, RichTextEditorProps } from './types';

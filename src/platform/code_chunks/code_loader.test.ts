@@ -1,4 +1,4 @@
-import { CodeLoader } from '@/utils/common/code_loader';
+import { CodeLoader } from '@/platform/code_chunks/code_loader';
 
 type Module = { readonly name: string };
 
