@@ -12,10 +12,11 @@ import { buildServer } from './http/server.ts';
 
 const USAGE = `Usage: CHECK_PASSWORD=<password> npm run check -w server -- --origin <server origin> --phone <phone>
   [--document <file or address of an OpenAPI document>] [--update-profile] [--request-loan]
-  [--max-items N]
+  [--change-password] [--max-items N]
 The origin, phone and password can also be given as CHECK_ORIGIN, CHECK_PHONE and CHECK_PASSWORD.
-Only two calls write, and only when asked: --update-profile sends the borrower's profile back
-unchanged, --request-loan asks for a loan of 10000 (an application under review is opened).`;
+Only three calls write, and only when asked: --update-profile sends the borrower's profile back
+unchanged, --request-loan asks for a loan of 10000 (an application under review is opened),
+--change-password sets the same password again (the borrower's other sessions end).`;
 
 function option(args: string[], name: string): string | undefined {
   const i = args.indexOf(`--${name}`);
@@ -72,6 +73,7 @@ async function main(): Promise<number> {
   const calls = await checkServer(origin, { phone, password }, document, {
     profileUpdate: args.includes('--update-profile'),
     loanRequest: args.includes('--request-loan'),
+    passwordChange: args.includes('--change-password'),
     maxItems,
     onCall: (c) => {
       const line = `${c.problems.length ? 'FAIL' : 'ok  '} ${c.status} ${c.method} ${c.path} (${c.operationId})`;

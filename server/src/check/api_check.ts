@@ -229,11 +229,12 @@ export async function checkServer(
   await call('welcomeLetter', { params: { id: 1 }, accept: 'application/pdf' });
   await call('logInApi', { body: { phone: who.phone, password: `${who.password}-not` } });
 
-  await call('resetPasswordApi', {
-    body: { phone: who.phone, code: 'not-a-code', password: who.password },
-  });
+  // A wrong code spends a try of the borrower's live code: only when asked to.
   if (options.resetCode) {
     await call('resetPasswordApi', { body: { phone: who.phone, code: '1', password: 'short' } });
+    await call('resetPasswordApi', {
+      body: { phone: who.phone, code: 'not-a-code', password: who.password },
+    });
     served(await call('forgotPasswordApi', { body: { phone: who.phone } }), 'password/forgot');
     const code = await options.resetCode(who.phone);
     await call('resetPasswordApi', { body: { phone: who.phone, code, password: who.password } });
