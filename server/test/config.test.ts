@@ -21,6 +21,8 @@ describe('settings', () => {
     assert.equal(c.uploadMaxBytes, 20 * 1024 * 1024);
     assert.deepEqual(c.corsOrigins, []);
     assert.equal(c.publicOrigin, undefined);
+    assert.equal(c.smsWebhookUrl, undefined, 'texts go to the outbox');
+    assert.equal(c.smsTimeoutMs, 10_000);
   });
 
   it('take given paths from the working folder and list several web origins', () => {
@@ -33,6 +35,8 @@ describe('settings', () => {
     assert.equal(c.uploadDir, path.resolve('tmp/uploads'));
     assert.deepEqual(c.corsOrigins, ['http://localhost:8081', 'https://demo.example.in']);
     assert.equal(c.publicOrigin, 'https://loans.example.in');
+    const sms = loadConfig({ SMS_WEBHOOK_URL: ' https://sms.example.in/send?key=k ' });
+    assert.equal(sms.smsWebhookUrl, 'https://sms.example.in/send?key=k');
   });
 
   const bad: [Record<string, string>, RegExp][] = [
@@ -44,6 +48,8 @@ describe('settings', () => {
     [{ CUSTOMER_VERSION: 'v1' }, /CUSTOMER_VERSION/],
     [{ LOGIN_MAX_FAILURES: '0' }, /LOGIN_MAX_FAILURES/],
     [{ SEED_LOANS: '2' }, /SEED_LOANS/],
+    [{ SMS_WEBHOOK_URL: 'sms.example.in/send' }, /SMS_WEBHOOK_URL/],
+    [{ SMS_WEBHOOK_URL: 'ftp://sms.example.in' }, /SMS_WEBHOOK_URL/],
   ];
   for (const [env, message] of bad) {
     it(`refuse ${JSON.stringify(env)}`, () => {
