@@ -282,6 +282,25 @@ describe('page code that cannot be fetched', () => {
     await page.close();
   });
 
+  test('a part of a page a new build has replaced loads the new build at that page', async () => {
+    const phone = await codePhone(browser, server.origin, refusing('tiptap_editor'));
+    const { page } = phone;
+    let reloaded = false;
+    page.on('request', (request) => {
+      if (request.isNavigationRequest()) reloaded = true;
+    });
+    phone.setOutage((name) => (name === 'tiptap_editor' && !reloaded ? 'gone' : 'serve'));
+    await shown(page, 'home-mail').click();
+    await shown(page, 'notification_screen').waitFor();
+    const loaded = page.waitForEvent('load');
+    await shown(page, 'mail-card').first().click();
+    await loaded;
+    assert.equal(new URL(page.url()).pathname, '/email');
+    await shown(page, 'email-body-body').waitFor();
+    assert.deepEqual(phone.pageErrors, []);
+    await page.close();
+  });
+
   test('a file still gone after that reload is not reloaded for again', async () => {
     const phone = await codePhone(browser, server.origin, refusing('loanApplication-list'));
     const { page } = phone;

@@ -84,6 +84,13 @@ async function fetchPage(loader: CodeLoader<RouteModule>, location?: string): Pr
   }
 }
 
+/** A part of the page shown could not be fetched: the new build here when it is gone, else told. */
+async function partMissing(error: unknown): Promise<void> {
+  devLog(`Error fetching a part of a page: ${String(error)}`);
+  if ((await codeChunks.isGone(error)) && codeChunks.reloadAt(undefined, error)) return;
+  toast(somethingWentWrongText);
+}
+
 function waitForPage(path: string, location: string): Promise<boolean> | null {
   const loader = pages.get(path);
   if (loader === undefined || startPage(loader) !== undefined) return null;
@@ -195,10 +202,7 @@ export function withRouteCode(context: RequireContext): RequireContext {
     standIns.set(key, { default: pageStandIn(loader) });
   }
   router.waitForCodeWith(waitForPage);
-  whenPartMissing((error) => {
-    devLog(`Error fetching a part of a page: ${String(error)}`);
-    toast(somethingWentWrongText);
-  });
+  whenPartMissing((error) => void partMissing(error));
   afterFirstScreen(fetchAhead);
   const routes = (key: string): unknown => standIns.get(key) ?? context(key);
   return Object.assign(routes, {
