@@ -25,10 +25,13 @@ import { openCustomerPage } from './support/own_screens';
 const seed = { SEED_LOANS: '1000', SEED_EMIS: '24', SEED_TRANSACTIONS: '2000' };
 const card = '[data-testid="customer-transaction"]';
 
-/** The mounted payment cards once their number has stood still for two seconds. */
+// The most payment cards a settled page may hold: a few screens of them.
+const FEW = 40;
+
+/** The mounted payment cards once their number has stood still for two seconds, or passed FEW. */
 async function settledCards(page: Page): Promise<number> {
   let last = -1;
-  for (let steady = 0; steady < 4;) {
+  for (let steady = 0; steady < 4 && last < FEW;) {
     await page.waitForTimeout(500);
     const now = await page.locator(card).count();
     steady = now === last ? steady + 1 : 0;
@@ -76,7 +79,7 @@ describe('the customer page of a borrower with thousands of payments', () => {
       await shown(page, 'home-view-all').waitFor({ timeout: 60_000 });
       await openCustomerPage(page);
       const mounted = await settledCards(page);
-      assert.ok(mounted > 0 && mounted < 40, `${mounted} cards mounted after settling`);
+      assert.ok(mounted > 0 && mounted < FEW, `${mounted} cards mounted after settling`);
 
       // Down to the end of the list, a screen at a time, until its end stays put.
       const most = await page.evaluate(`(async () => {
