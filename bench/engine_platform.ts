@@ -6,6 +6,7 @@
 import type { Downloads } from '@/platform/files/types';
 import type { FetchLike, FormDataLike, HttpClient } from '@/platform/http/types';
 import type { LocalNotifications } from '@/platform/notifications/types';
+import type { RandomSource } from '@/platform/random/types';
 import type { KeyValueBackend, SecureBackend } from '@/platform/storage/types';
 import type { ToastService } from '@/platform/toast/types';
 import type { FileOpener } from '@/platform/upload/types';
@@ -41,6 +42,13 @@ export const localNotifications: LocalNotifications = {
   replaceAll: async () => false,
   cancelAll: async () => undefined,
   onOpen: () => () => undefined,
+};
+
+// Only a sign-in asks for random bytes, and no benchmark signs in.
+export const randomSource: RandomSource = {
+  bytes: () => {
+    throw new Error('no random source in a benchmark');
+  },
 };
 
 // A failing call toasts; what it says is of no interest to a measurement.
