@@ -1,5 +1,6 @@
-// A 200 KB message: it opens without a long task over 100 ms, and the whole body is there, made
-// safe by the same rules as a short one (formatting kept, links checked, pictures held back).
+// A message of over 200 KB, dense with markup: it opens without a long task over 100 ms, and the
+// whole body is there, made safe by the same rules as a short one (formatting kept, links checked,
+// pictures held back).
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
@@ -16,25 +17,24 @@ import {
 } from './support/harness';
 
 const subject = 'Festive offer: gold loans at 9.5%';
-const SECTIONS = 440;
+const SECTIONS = 620;
 
-/** About 480 characters a section: a heading, formatted words, links, a list and a picture. */
+/** About 390 characters a section, most of it markup: headings, bold, links, a list, pictures. */
 function longBody(): string {
   return Array.from({ length: SECTIONS }, (_, index) => {
     const n = index + 1;
     return (
       `<h3>Part ${n}</h3><p>Dear borrower, <strong>statement ${n}</strong> is ready: ` +
       `<a href="https://loanvara.test/s/${n}">open statement ${n}</a>, ` +
-      `<a href="javascript:alert(${n})">not a link ${n}</a>. <em>Keep paying</em> on ` +
-      `<u>time</u>, and your next loan costs less.</p>` +
-      `<ul><li>Due on the <b>5th</b></li><li>Pay by <i>UPI</i> or net banking</li></ul>` +
-      `<div><span>Reference</span> <span>LV-${n}</span></div>` +
+      `<a href="javascript:alert(${n})">not a link ${n}</a>. <em>Keep</em> <u>paying</u>.</p>` +
+      `<ul><li>Due <b>5th</b></li><li>By <i>UPI</i></li></ul>` +
+      `<div><span>Ref</span> <span>LV-${n}</span></div>` +
       `<p><img src="https://tracker.example/p${n}.png" alt="banner"></p>`
     );
   }).join('\n');
 }
 
-describe('a 200 KB message', () => {
+describe('a message of over 200 KB', () => {
   let server: RunningServer;
   let browser: Browser;
 
@@ -58,7 +58,7 @@ describe('a 200 KB message', () => {
     const { page, context, account } = phone;
     const listed = await callApi(server.origin, 'email/list', { token: account.token });
     assert.ok(
-      JSON.stringify(listed.json).includes('Part 200'),
+      JSON.stringify(listed.json).includes(`Part ${SECTIONS}<`),
       'the demo borrower has the message',
     );
     await page.setViewportSize({ width: 390, height: 844 });
