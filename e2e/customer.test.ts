@@ -8,6 +8,7 @@ import {
   callApi,
   expectText,
   launchBrowser,
+  mumbai,
   rupees,
   screenshot,
   shown,
@@ -160,5 +161,29 @@ describe('the customer page', () => {
     await page.waitForURL((url) => url.pathname === '/loanApplication-list');
     const params = new URL(page.url()).searchParams;
     assert.equal(params.get('userId'), String(phone.account.userId));
+  });
+
+  test('a customer that cannot be loaded: both maps stand at the phone’s position', async () => {
+    const { page } = phone;
+    await page.goto(`${server.origin}/customer-details?userId=99999`);
+    await shown(page, 'customer-list').waitFor();
+    for (const card of ['customer-permanent', 'customer-current']) {
+      await shown(page, card).scrollIntoViewIfNeeded();
+      await page.locator(`[data-testid="${card}-map"] [data-testid="customer_location"]`).waitFor();
+      assert.equal(await page.getByTestId(`${card}-no-map`).count(), 0);
+    }
+    const mapSite = 'https://www.openstreetmap.org/**';
+    await phone.context.route(mapSite, (route) => route.fulfill({ body: 'a map' }));
+    const opened = phone.context.waitForEvent('page');
+    await shown(page, 'customer-permanent-open-map').click();
+    const tab = await opened;
+    await tab.waitForURL(/openstreetmap/);
+    await phone.context.unroute(mapSite);
+    const at = new URL(tab.url()).searchParams;
+    assert.deepEqual(
+      [at.get('mlat'), at.get('mlon')],
+      [mumbai.latitude, mumbai.longitude].map(String),
+    );
+    await tab.close();
   });
 });
