@@ -31,3 +31,9 @@ for (const level of ['warn', 'error'] as const) {
     print(...args);
   };
 }
+
+// Every test starts on the real clock: the router's test renderer installs a fake one and leaves
+// it, and a plain request made by the next test would then never see its reply.
+afterEach(() => {
+  jest.useRealTimers();
+});

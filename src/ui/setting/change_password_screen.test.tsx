@@ -21,8 +21,6 @@ afterAll(() => ref.stop());
 beforeEach(() => appState.updateConnectivity(true));
 
 async function setup(password: string, languageCode: 'en' | 'hi' = 'en') {
-  // The last test's router left its fake clock behind; the sign-in runs on the real one.
-  jest.useRealTimers();
   await pointAppAt(ref.origin);
   await logInApi({ phone: demoBorrower.phone, password });
   const log = captureDevLog();
