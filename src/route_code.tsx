@@ -13,9 +13,9 @@ import { colors, fontFamily } from '@/app_theme';
 import { useLanguage } from '@/language/app_localizations';
 import { somethingWentWrongText } from '@/network/network_utils';
 import { codeChunks } from '@/platform/code_chunks';
-import { router } from '@/router';
 import { CodeLoader, isThenable } from '@/platform/code_chunks/code_loader';
 import { partsToFetch, whenPartMissing } from '@/platform/code_chunks/parts';
+import { router } from '@/router';
 import { devLog } from '@/utils/common/dev_log';
 import { toast } from '@/utils/common/toast';
 import { afterFirstScreen, whenIdle } from '@/utils/common/when_idle';
@@ -29,7 +29,7 @@ const aheadFirst = ['/no-internet', '/home'];
 const pages = new Map<string, CodeLoader<RouteModule>>();
 
 /** The route path of a route file of app/: "./loanApplication-list.tsx" → "/loanApplication-list". */
-export function routePathOfFile(key: string): string {
+function routePathOfFile(key: string): string {
   const path = key.replace(/^\.\//, '/').replace(/\.[jt]sx?$/, '');
   return path === '/index' ? '/' : path.replace(/\/index$/, '');
 }
