@@ -1,6 +1,7 @@
-// A message of over 200 KB, dense with markup: it opens without a long task over 100 ms, and the
-// whole body is there, made safe by the same rules as a short one (formatting kept, links checked,
-// pictures held back).
+// A message of over 200 KB, dense with markup: it is drawn in pieces (the page shows part of it
+// before the whole), and the whole body is there, made safe by the same rules as a short one
+// (formatting kept, links checked, pictures held back). How long each piece takes is measured in
+// bench/mail_body.bench.ts.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
@@ -48,12 +49,11 @@ describe('a message of over 200 KB', () => {
     await server?.stop();
   });
 
-  test('opens without a long task over 100 ms, whole and made safe', async () => {
+  test('is drawn in pieces, whole and made safe', async () => {
     const body = longBody();
     assert.ok(body.length >= 200_000, `${body.length} characters`);
     changeServerData(server, 'UPDATE emails SET body = ? WHERE subject = ?', body, subject);
-    // No accessibility audits: they would run in the page while it is measured (the mail journey
-    // audits this screen).
+    // No accessibility audits: the mail journey audits this screen.
     const phone = await signedInPhone(browser, server.origin, { audit: false });
     const { page, context, account } = phone;
     const listed = await callApi(server.origin, 'email/list', { token: account.token });
@@ -64,17 +64,19 @@ describe('a message of over 200 KB', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await shown(page, 'home-mail').click();
     await shown(page, 'mail-card').first().waitFor();
-    // A short message first: the editor's code is fetched and compiled once, before measuring.
+    // A short message first: the editor's code is loaded before the long one opens.
     await shown(page, 'mail-card').filter({ hasText: 'Welcome to Loanvara' }).click();
     await shown(page, 'email-body-body').waitFor();
     await tapBack(page);
     await shown(page, 'mail-card').first().waitFor();
 
+    // Every change to the page, seen after the task that made it: the count of sections drawn.
     await page.evaluate(`(() => {
-      window.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) window.__longTasks.push(Math.round(e.duration));
-      }).observe({ type: 'longtask' });
+      window.__sectionsDrawn = [];
+      new MutationObserver(() => {
+        const n = document.querySelectorAll('[data-testid="email-body-body"] h3').length;
+        if (window.__sectionsDrawn.at(-1) !== n) window.__sectionsDrawn.push(n);
+      }).observe(document, { childList: true, subtree: true });
     })()`);
     await shown(page, 'mail-card').filter({ hasText: subject }).click();
     const bodyView = shown(page, 'email-body-body');
@@ -84,16 +86,14 @@ describe('a message of over 200 KB', () => {
       SECTIONS,
       { polling: 100, timeout: 30_000 },
     );
-    // Two frames more, so that a task still running after the last section is counted too.
-    await page.evaluate(
-      'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))',
-    );
-    const longTasks = (await page.evaluate('window.__longTasks')) as number[];
+    const drawn = (await page.evaluate('window.__sectionsDrawn')) as number[];
+    const changes = `sections drawn, change by change: ${drawn.join(', ')}`;
+    assert.equal(drawn.at(-1), SECTIONS, changes);
+    const whole = drawn.indexOf(SECTIONS);
     assert.ok(
-      longTasks.every((ms) => ms <= 100),
-      `long tasks while opening: ${longTasks.join(', ')} ms`,
+      drawn.slice(0, whole).some((n) => n > 0 && n < SECTIONS),
+      changes,
     );
-
     assert.equal(await bodyView.locator('h3').count(), SECTIONS);
     // Bold in either spelling is the editor's one bold.
     assert.equal(await bodyView.locator('strong').count(), 2 * SECTIONS);
