@@ -16,24 +16,10 @@ import {
   tapBack,
   type RunningServer,
 } from './support/harness';
+import { longMailBody, longMailSubject } from './support/long_mail';
 
-const subject = 'Festive offer: gold loans at 9.5%';
+const subject = longMailSubject;
 const SECTIONS = 620;
-
-/** About 390 characters a section, most of it markup: headings, bold, links, a list, pictures. */
-function longBody(): string {
-  return Array.from({ length: SECTIONS }, (_, index) => {
-    const n = index + 1;
-    return (
-      `<h3>Part ${n}</h3><p>Dear borrower, <strong>statement ${n}</strong> is ready: ` +
-      `<a href="https://loanvara.test/s/${n}">open statement ${n}</a>, ` +
-      `<a href="javascript:alert(${n})">not a link ${n}</a>. <em>Keep</em> <u>paying</u>.</p>` +
-      `<ul><li>Due <b>5th</b></li><li>By <i>UPI</i></li></ul>` +
-      `<div><span>Ref</span> <span>LV-${n}</span></div>` +
-      `<p><img src="https://tracker.example/p${n}.png" alt="banner"></p>`
-    );
-  }).join('\n');
-}
 
 describe('a message of over 200 KB', () => {
   let server: RunningServer;
@@ -50,7 +36,7 @@ describe('a message of over 200 KB', () => {
   });
 
   test('is drawn in pieces, whole and made safe', async () => {
-    const body = longBody();
+    const body = longMailBody(SECTIONS);
     assert.ok(body.length >= 200_000, `${body.length} characters`);
     changeServerData(server, 'UPDATE emails SET body = ? WHERE subject = ?', body, subject);
     // No accessibility audits: the mail journey audits this screen.
