@@ -15,7 +15,7 @@ import { startWebBuild } from '../scripts/build-web.mjs';
 const benchDir = __dirname;
 const root = path.join(benchDir, '..');
 // The benchmarks that serve the shared build; first_load builds its own, with source maps.
-const servesWebBuild = new Set(['customer_page', 'home', 'loan_lists', 'screens']);
+const servesWebBuild = new Set(['customer_page', 'home', 'loan_lists', 'mail_body', 'screens']);
 const QUICK_LIMIT_MS = 5 * 60_000;
 
 interface Outcome {
