@@ -72,24 +72,26 @@ describe('home with many active applications', () => {
       if (atEnd && (await shown(page, 'home-loan-card').count()) > 0) break;
       await page.waitForTimeout(30);
     }
-    // The list recycles its cards, so the page's last card is not always the lowest one: once
-    // the cards have stood still for a few frames, the lowest is the last application.
+    // The list recycles its cards, so neither the page's last card nor the same index a moment
+    // later is the last application: once the cards have stood still for a few frames, the
+    // lowest drawn is, and the tap goes to where it is drawn.
     const cards = shown(page, 'home-loan-card');
+    assert.ok((await cards.count()) < 60, 'cards far above are no longer drawn');
     const lowest = await panel.evaluate(async (element) => {
-      let tops: number[] = [];
+      let boxes: DOMRect[] = [];
       for (let still = 0, last = ''; still < 5;) {
         await new Promise((frame) => requestAnimationFrame(frame));
-        tops = Array.from(element.querySelectorAll('[data-testid="home-loan-card"]'))
+        boxes = Array.from(element.querySelectorAll('[data-testid="home-loan-card"]'))
           .filter((card) => card.checkVisibility())
-          .map((card) => card.getBoundingClientRect().top);
-        const now = tops.join(',');
+          .map((card) => card.getBoundingClientRect());
+        const now = boxes.map((box) => box.top).join(',');
         still = now === last ? still + 1 : 0;
         last = now;
       }
-      return tops.indexOf(Math.max(...tops));
+      const box = boxes.reduce((low, next) => (next.top > low.top ? next : low));
+      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
     });
-    assert.ok((await cards.count()) < 60, 'cards far above are no longer drawn');
-    await cards.nth(lowest).click();
+    await page.mouse.click(lowest.x, lowest.y);
     await page.waitForURL((url) => url.pathname === '/loanApplication-detail');
     assert.equal(new URL(page.url()).searchParams.get('loanApplicationId'), String(last.id));
     assert.deepEqual(phone.pageErrors, []);
