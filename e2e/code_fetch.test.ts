@@ -148,8 +148,9 @@ describe('page code that cannot be fetched', () => {
     const ahead = fetches.filter(
       (f) => !['index', 'onboarding', 'signin', 'home'].includes(f.page),
     );
-    for (let i = 1; i < ahead.length; i++)
-      assert.ok(ahead[i].asked >= ahead[i - 1].answered, `${ahead[i].page} waited its turn`);
+    ahead.slice(1).forEach((next, i) => {
+      assert.ok(next.asked >= (ahead[i]?.answered ?? Infinity), `${next.page} waited its turn`);
+    });
     // A page fetched ahead opens with the server's files out of reach.
     phone.setOutage(() => 'refuse');
     const asked = fetches.length;
