@@ -72,23 +72,34 @@ describe('home with many active applications', () => {
       if (atEnd && (await shown(page, 'home-loan-card').count()) > 0) break;
       await page.waitForTimeout(30);
     }
-    // The list recycles its cards, so neither the page's last card nor the same index a moment
-    // later is the last application: once the cards have stood still for a few frames, the
-    // lowest drawn is, and the tap goes to where it is drawn.
+    // The list keeps measuring and growing after the first time the end is reached, and it
+    // recycles its cards, so neither the page's last card nor the same index a moment later is
+    // the last application. Held at the end until the length and the cards have stood still for
+    // a few frames, the lowest card drawn is; the tap goes to where it is drawn.
     const cards = shown(page, 'home-loan-card');
     assert.ok((await cards.count()) < 60, 'cards far above are no longer drawn');
     const lowest = await panel.evaluate(async (element) => {
       let boxes: DOMRect[] = [];
-      for (let still = 0, last = ''; still < 5;) {
+      let frames = 0;
+      for (let still = 0, last = ''; still < 5; frames++) {
+        if (frames > 1200) throw new Error(`the list did not settle at its end: ${last}`);
         await new Promise((frame) => requestAnimationFrame(frame));
+        element.scrollTop = element.scrollHeight;
         boxes = Array.from(element.querySelectorAll('[data-testid="home-loan-card"]'))
           .filter((card) => card.checkVisibility())
           .map((card) => card.getBoundingClientRect());
-        const now = boxes.map((box) => box.top).join(',');
+        const now = [
+          element.scrollHeight,
+          element.scrollTop,
+          ...boxes.map((box) => box.top),
+        ].join();
         still = now === last ? still + 1 : 0;
         last = now;
       }
       const box = boxes.reduce((low, next) => (next.top > low.top ? next : low));
+      const view = element.getBoundingClientRect();
+      if (box.bottom > view.bottom + 1)
+        throw new Error(`the lowest card is cut: ${box.bottom} > ${view.bottom}`);
       return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
     });
     await page.mouse.click(lowest.x, lowest.y);
