@@ -267,13 +267,16 @@ function hasLongNumber(text: string): boolean {
       if (c === 46) dots++;
       c = text.charCodeAt(--start - 1);
     }
+    if (c === 45) c = text.charCodeAt(--start - 1);
+    // Digits in a text (file names, hashes) mostly follow a letter or "/": no need to go on.
+    if (start > 0 && !(c === 58 || c === 44 || c === 91 || isSpace(c))) continue;
     let end = i;
     for (c = text.charCodeAt(end); (c >= 48 && c <= 57) || c === 46; c = text.charCodeAt(++end)) {
       if (c === 46) dots++;
     }
     // Up to 15 digits add up exactly, and a fraction of so few never rounds to a whole value.
-    if (end - start - dots < 16) continue;
-    if (text.charCodeAt(start - 1) === 45) start--;
+    const minus = text.charCodeAt(start) === 45 ? 1 : 0;
+    if (end - start - dots - minus < 16) continue;
     if (!maybeNumberToken(text, start, end)) continue;
     const x = Number(text.slice(start, end));
     if (dots === 0 ? !Number.isSafeInteger(x) : !Number.isFinite(x) || Number.isInteger(x)) {
