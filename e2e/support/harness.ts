@@ -5,5 +5,6 @@ export * from './accessibility';
 export * from './api';
 export * from './browser';
 export * from './ink';
+export * from './journey';
 export * from './servers';
 export * from './sign_in';

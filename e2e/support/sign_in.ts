@@ -34,18 +34,26 @@ export async function homeLoaded(page: Page, account: DemoAccount): Promise<void
   );
 }
 
+export interface SignInOptions extends PhoneOptions {
+  /**
+   * What says home is up: by default that its loads are over. A borrower with hundreds of
+   * applications never has them all on screen, so such a journey waits for less.
+   */
+  homeUp?: (page: Page, account: DemoAccount) => Promise<void>;
+}
+
 /** Opens the app on a new device and walks through the first run and sign-in to home. */
 export async function signedInPhone(
   browser: Browser,
   origin: string,
-  options: PhoneOptions = {},
+  { homeUp = homeLoaded, ...options }: SignInOptions = {},
 ): Promise<Phone & { account: DemoAccount }> {
   const account = await demoAccount(origin);
   const phone = await openPhone(browser, origin, options);
   await throughFirstRun(phone.page, origin);
   await fillSignIn(phone.page, demo.phone, demo.password);
   await phone.page.waitForURL((url) => url.pathname === '/home');
-  await homeLoaded(phone.page, account);
+  await homeUp(phone.page, account);
   await toastsGone(phone.page);
   return { ...phone, account };
 }
