@@ -8,7 +8,7 @@ import type { FetchLike, FormDataLike, HttpClient } from '@/platform/http/types'
 import type { LocalNotifications } from '@/platform/notifications/types';
 import type { RandomSource } from '@/platform/random/types';
 import type { KeyValueBackend, SecureBackend } from '@/platform/storage/types';
-import type { ToastService } from '@/platform/toast/types';
+import type { showSnackBar as toastSnackBar, showToast as toastToast } from '@/platform/toast';
 import type { FileOpener } from '@/platform/upload/types';
 
 export const connectivity = {
@@ -52,8 +52,8 @@ export const randomSource: RandomSource = {
 };
 
 // A failing call toasts; what it says is of no interest to a measurement.
-export const showToast: ToastService['showToast'] = () => undefined;
-export const showSnackBar: ToastService['showSnackBar'] = () => undefined;
+export const showToast: typeof toastToast = () => undefined;
+export const showSnackBar: typeof toastSnackBar = () => undefined;
 
 function memory(): KeyValueBackend & SecureBackend {
   const values = new Map<string, string>();

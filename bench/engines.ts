@@ -1,21 +1,27 @@
-// Runs one benchmark script on the two engines the app meets: V8 (Node, as
-// the web build and the tests run) and Hermes (the engine of the Android
-// app), as a release build runs: no developer log, `__DEV__` false.
+// Runs one benchmark script on the engines the app meets: V8 (Node, as the
+// web build and the tests run) and Hermes (the engine of the Android app), as
+// a release build runs: no developer log, `__DEV__` false. Hermes runs twice:
+// hermes-engine-cli 0.12 from npm, and the Hermes V1 VM that React Native 0.85
+// runs, where the shared tools hold it (it is skipped, with a line saying so,
+// where they do not).
 //
 // The script is bundled once with esbuild, the platform adapters replaced by
 // the small stand-ins of `engine_platform.ts`; a bundle that still reaches
 // react-native fails, naming the imports that led there. For Hermes the bundle is then
 // lowered with Babel's preset-env (hermes-engine-cli 0.12 knows no classes)
-// and compiled to bytecode with optimisation, as a release build is.
+// and compiled to bytecode with optimisation, as a release build is; V1 runs
+// the same lowered bundle, compiled by its own VM with optimisation.
 import { transformAsync } from '@babel/core';
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { build, type Metafile } from 'esbuild';
 
 const root = join(__dirname, '..');
 const hermesBin = join(root, 'node_modules/hermes-engine-cli/linux64-bin');
+/** Hermes V1 (250829098.0.10), built for Linux; outside the repository, so not on every machine. */
+export const hermesV1 = join(root, '../shared/tools/hermes/hermes');
 
 export type Engine = 'v8' | 'hermes';
 
@@ -165,10 +171,17 @@ export async function runOnEngines(
     run(join(hermesBin, 'hermesc'), ['-O', '-emit-binary', '-out', bytecode, hermesSource]);
     const hermes = run(join(hermesBin, 'hermes'), [bytecode]);
 
-    return [
+    const runs: EngineRun[] = [
       { engine: 'v8', title: `V8 (Node ${process.version})`, lines: v8 },
       { engine: 'hermes', title: 'Hermes 0.12 (hermes-engine-cli)', lines: hermes },
     ];
+    if (existsSync(hermesV1)) {
+      const v1 = run(hermesV1, ['-O', hermesSource]);
+      runs.push({ engine: 'hermes', title: 'Hermes V1 (React Native 0.85)', lines: v1 });
+    } else {
+      console.log(`Hermes V1 skipped: no VM at ${hermesV1}`);
+    }
+    return runs;
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

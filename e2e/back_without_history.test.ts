@@ -1,42 +1,23 @@
 // A page opened by its address (typed in, or reloaded) has no page below it: its back arrow
 // leads to the page it is normally opened from, up to home.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, test } from 'node:test';
 
 import {
   addressesSinceLoad,
   homeLoaded,
-  launchBrowser,
   screenshot,
   shown,
-  signedInPhone,
-  startServer,
+  signedInJourney,
   tapBack,
-  type DemoAccount,
-  type Phone,
-  type RunningServer,
 } from './support/harness';
 
 describe('back arrow without history', () => {
-  let server: RunningServer;
-  let browser: Browser;
-  let phone: Phone & { account: DemoAccount };
-
-  before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-    phone = await signedInPhone(browser, server.origin);
-  });
-
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const journey = signedInJourney();
 
   test('from "/language" typed in, back leads to settings and then home', async () => {
-    const { page, account } = phone;
-    await page.goto(`${server.origin}/language`);
+    const { page, account } = journey.phone;
+    await page.goto(`${journey.server.origin}/language`);
     await shown(page, 'language_screen').waitFor();
     await screenshot(page, 'back-1-language-typed-in');
 
@@ -51,15 +32,15 @@ describe('back arrow without history', () => {
   });
 
   test('a reloaded settings page goes back to home', async () => {
-    const { page, account } = phone;
+    const { page, account } = journey.phone;
     await shown(page, 'home-menu').waitFor();
-    await page.goto(`${server.origin}/setting`);
+    await page.goto(`${journey.server.origin}/setting`);
     await shown(page, 'setting_screen').waitFor();
     await page.reload();
     await shown(page, 'setting_screen').waitFor();
     await tapBack(page);
     await page.waitForURL((url) => url.pathname === '/home');
     await homeLoaded(page, account);
-    assert.deepEqual(phone.pageErrors, []);
+    assert.deepEqual(journey.phone.pageErrors, []);
   });
 });

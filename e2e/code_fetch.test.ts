@@ -6,26 +6,24 @@ import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Browser, Page, Route } from 'playwright-core';
 
 import {
+  browserJourney,
   demo,
   demoAccount,
   fillSignIn,
   homeLoaded,
-  launchBrowser,
   openDrawer,
   openPhone,
   shown,
-  startServer,
   tapBack,
   throughFirstRun,
   toastShown,
   toastsGone,
   type DemoAccount,
   type Phone,
-  type RunningServer,
 } from './support/harness';
 
 // The pages of the app, one code file each in the build ("loanApplication-list-<hash>.js"), and
@@ -121,21 +119,10 @@ async function stillOn(page: Page, path: string, screen: string): Promise<void> 
 }
 
 describe('page code that cannot be fetched', () => {
-  let server: RunningServer;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const journey = browserJourney();
 
   test('the other pages are fetched ahead, one at a time, once the first screen is up', async () => {
-    const phone = await codePhone(browser, server.origin, () => 'serve');
+    const phone = await codePhone(journey.browser, journey.server.origin, () => 'serve');
     const { page, fetches } = phone;
     await fetchedAhead(phone);
     assert.equal(fetches[0]?.page, 'index', 'the first screen is fetched before anything ahead');
@@ -164,8 +151,8 @@ describe('page code that cannot be fetched', () => {
   test('a page whose code is out of reach leaves the borrower where they were, told', async () => {
     const unreachable = ['loanApplication-list', 'loanApplication-detail', 'customer-details'];
     const phone = await codePhone(
-      browser,
-      server.origin,
+      journey.browser,
+      journey.server.origin,
       refusing(...unreachable, 'notifications', 'documents', 'email'),
     );
     const { page } = phone;
@@ -216,7 +203,11 @@ describe('page code that cannot be fetched', () => {
   });
 
   test('a part of a page out of reach leaves the page up, told, and comes the next time', async () => {
-    const phone = await codePhone(browser, server.origin, refusing('tiptap_editor'));
+    const phone = await codePhone(
+      journey.browser,
+      journey.server.origin,
+      refusing('tiptap_editor'),
+    );
     const { page } = phone;
     await shown(page, 'home-mail').click();
     await shown(page, 'notification_screen').waitFor();
@@ -236,7 +227,11 @@ describe('page code that cannot be fetched', () => {
 
   test('while a page is fetched, the busy view stands over the page tapped on', async () => {
     // Out of reach until home is up, so that it is not fetched ahead; then slow.
-    const phone = await codePhone(browser, server.origin, refusing('loanApplication-list'));
+    const phone = await codePhone(
+      journey.browser,
+      journey.server.origin,
+      refusing('loanApplication-list'),
+    );
     const { page } = phone;
     phone.setOutage((name) => (name === 'loanApplication-list' ? { delayMs: 1500 } : 'serve'));
     await shown(page, 'home-view-all').click();
@@ -248,9 +243,13 @@ describe('page code that cannot be fetched', () => {
   });
 
   test('opened by its address, a page out of reach offers another try', async () => {
-    const phone = await codePhone(browser, server.origin, refusing('loanApplication-list'));
+    const phone = await codePhone(
+      journey.browser,
+      journey.server.origin,
+      refusing('loanApplication-list'),
+    );
     const { page, account } = phone;
-    await page.goto(`${server.origin}/loanApplication-list?userId=${account.userId}`);
+    await page.goto(`${journey.server.origin}/loanApplication-list?userId=${account.userId}`);
     await shown(page, 'route_code_failed').waitFor();
     await toastShown(page, 'Something Went Wrong');
     await toastOver(page);
@@ -264,7 +263,11 @@ describe('page code that cannot be fetched', () => {
   });
 
   test('a page whose file a new build has replaced loads the new build there', async () => {
-    const phone = await codePhone(browser, server.origin, refusing('loanApplication-list'));
+    const phone = await codePhone(
+      journey.browser,
+      journey.server.origin,
+      refusing('loanApplication-list'),
+    );
     const { page, account } = phone;
     // Gone from the build the tab was loaded from; the page loaded afresh has it.
     let reloaded = false;
@@ -284,7 +287,11 @@ describe('page code that cannot be fetched', () => {
   });
 
   test('a part of a page a new build has replaced loads the new build at that page', async () => {
-    const phone = await codePhone(browser, server.origin, refusing('tiptap_editor'));
+    const phone = await codePhone(
+      journey.browser,
+      journey.server.origin,
+      refusing('tiptap_editor'),
+    );
     const { page } = phone;
     let reloaded = false;
     page.on('request', (request) => {
@@ -303,7 +310,11 @@ describe('page code that cannot be fetched', () => {
   });
 
   test('a file still gone after that reload is not reloaded for again', async () => {
-    const phone = await codePhone(browser, server.origin, refusing('loanApplication-list'));
+    const phone = await codePhone(
+      journey.browser,
+      journey.server.origin,
+      refusing('loanApplication-list'),
+    );
     const { page } = phone;
     phone.setOutage((name) => (name === 'loanApplication-list' ? 'gone' : 'serve'));
     let loads = 0;

@@ -1,21 +1,17 @@
 // The drawer's "Profile" → the customer page: every section reads what the server holds for the
 // demo borrower, both maps show their marker without any tile, and the ways on lead on.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
   callApi,
   expectText,
-  launchBrowser,
   mumbai,
   rupees,
   screenshot,
   shown,
-  signedInPhone,
-  startServer,
-  type Phone,
-  type RunningServer,
+  signedInJourney,
 } from './support/harness';
 import { openCustomerPage } from './support/own_screens';
 
@@ -87,24 +83,19 @@ async function fieldValue(page: Page, testId: string): Promise<string> {
 }
 
 describe('the customer page', () => {
-  let server: RunningServer;
-  let browser: Browser;
-  let phone: Phone & { account: { token: string; userId: number } };
+  const journey = signedInJourney();
   let expected: CustomerFigures;
 
   before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-    phone = await signedInPhone(browser, server.origin);
-    expected = await figures(server.origin, phone.account.token, phone.account.userId);
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
+    expected = await figures(
+      journey.server.origin,
+      journey.phone.account.token,
+      journey.phone.account.userId,
+    );
   });
 
   test('every section shows the server values, and the maps their marker', async () => {
-    const { page } = phone;
+    const { page } = journey.phone;
     await openCustomerPage(page);
     await expectText(page, 'customer-username', expected.username);
     await expectText(page, 'customer-score', String(expected.score));
@@ -130,26 +121,29 @@ describe('the customer page', () => {
     // The map's own button opens the position on a web map, in a new tab (answered here: the
     // journeys reach no other origin).
     const mapSite = 'https://www.openstreetmap.org/**';
-    await phone.context.route(mapSite, (route) => route.fulfill({ body: 'a map' }));
-    const opened = phone.context.waitForEvent('page');
+    await journey.phone.context.route(mapSite, (route) => route.fulfill({ body: 'a map' }));
+    const opened = journey.phone.context.waitForEvent('page');
     await shown(page, 'customer-current-open-map').click();
     const tab = await opened;
     await tab.waitForURL(/openstreetmap/);
-    await phone.context.unroute(mapSite);
+    await journey.phone.context.unroute(mapSite);
     assert.match(tab.url(), /^https:\/\/www\.openstreetmap\.org\/\?mlat=19\.1136&mlon=72\.8697/);
     await tab.close();
     const cards = shown(page, 'customer-transaction');
     await cards.first().scrollIntoViewIfNeeded();
     assert.ok(expected.transactions > 0);
     await screenshot(page, 'customer-transactions');
-    assert.deepEqual(phone.pageErrors, []);
+    assert.deepEqual(journey.phone.pageErrors, []);
   });
 
   test('"View All" and a payment card lead on', async () => {
-    const { page } = phone;
+    const { page } = journey.phone;
     await shown(page, 'customer-view-all').click();
     await page.waitForURL((url) => url.pathname === '/loan-transaction');
-    assert.equal(new URL(page.url()).searchParams.get('userId'), String(phone.account.userId));
+    assert.equal(
+      new URL(page.url()).searchParams.get('userId'),
+      String(journey.phone.account.userId),
+    );
     await page.goBack();
     await shown(page, 'customer_detail_screen').waitFor();
     await shown(page, 'customer-transaction').first().click();
@@ -160,12 +154,12 @@ describe('the customer page', () => {
     await shown(page, 'customer-loans').click();
     await page.waitForURL((url) => url.pathname === '/loanApplication-list');
     const params = new URL(page.url()).searchParams;
-    assert.equal(params.get('userId'), String(phone.account.userId));
+    assert.equal(params.get('userId'), String(journey.phone.account.userId));
   });
 
   test('a customer that cannot be loaded: both maps stand at the phone’s position', async () => {
-    const { page } = phone;
-    await page.goto(`${server.origin}/customer-details?userId=99999`);
+    const { page } = journey.phone;
+    await page.goto(`${journey.server.origin}/customer-details?userId=99999`);
     await shown(page, 'customer-list').waitFor();
     for (const card of ['customer-permanent', 'customer-current']) {
       await shown(page, card).scrollIntoViewIfNeeded();
@@ -173,12 +167,12 @@ describe('the customer page', () => {
       assert.equal(await page.getByTestId(`${card}-no-map`).count(), 0);
     }
     const mapSite = 'https://www.openstreetmap.org/**';
-    await phone.context.route(mapSite, (route) => route.fulfill({ body: 'a map' }));
-    const opened = phone.context.waitForEvent('page');
+    await journey.phone.context.route(mapSite, (route) => route.fulfill({ body: 'a map' }));
+    const opened = journey.phone.context.waitForEvent('page');
     await shown(page, 'customer-permanent-open-map').click();
     const tab = await opened;
     await tab.waitForURL(/openstreetmap/);
-    await phone.context.unroute(mapSite);
+    await journey.phone.context.unroute(mapSite);
     const at = new URL(tab.url()).searchParams;
     assert.deepEqual(
       [at.get('mlat'), at.get('mlon')],

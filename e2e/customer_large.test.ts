@@ -1,24 +1,10 @@
 // The customer page of a borrower with thousands of payments, on two phone sizes: once the page
 // has settled it holds only the payment cards near the screen, and scrolling reaches the last one.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import {
-  callApi,
-  demo,
-  demoAccount,
-  fillSignIn,
-  launchBrowser,
-  openPhone,
-  rupees,
-  screenshot,
-  shown,
-  startServer,
-  throughFirstRun,
-  type Phone,
-  type RunningServer,
-} from './support/harness';
+import { callApi, rupees, screenshot, shown, signedInJourney } from './support/harness';
 import { openCustomerPage } from './support/own_screens';
 
 // Far more paid instalments than payments asked for: every one of them gets its payment.
@@ -41,30 +27,20 @@ async function settledCards(page: Page): Promise<number> {
 }
 
 describe('the customer page of a borrower with thousands of payments', () => {
-  let server: RunningServer;
-  let browser: Browser;
-  let phone: Phone;
+  const journey = signedInJourney({
+    env: seed,
+    homeUp: (page) => shown(page, 'home-view-all').waitFor({ timeout: 60_000 }),
+  });
   let payments: { amount: number }[];
 
   before(async () => {
-    server = await startServer(seed);
-    browser = await launchBrowser();
-    const account = await demoAccount(server.origin);
-    const reply = await callApi(server.origin, 'payment/fetch-transaction', {
+    const { account } = journey.phone;
+    const reply = await callApi(journey.server.origin, 'payment/fetch-transaction', {
       method: 'POST',
       token: account.token,
       body: { user_id: account.userId },
     });
     payments = reply.json.data as { amount: number }[];
-    phone = await openPhone(browser, server.origin);
-    await throughFirstRun(phone.page, server.origin);
-    await fillSignIn(phone.page, demo.phone, demo.password);
-    await shown(phone.page, 'home-view-all').waitFor({ timeout: 60_000 });
-  });
-
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
   });
 
   for (const size of [
@@ -72,10 +48,10 @@ describe('the customer page of a borrower with thousands of payments', () => {
     { width: 360, height: 640 },
   ]) {
     test(`at ${size.width}×${size.height} it mounts the cards near the screen only`, async () => {
-      const { page } = phone;
+      const { page } = journey.phone;
       assert.ok(payments.length > 2000, `${payments.length} payments`);
       await page.setViewportSize(size);
-      await page.goto(`${server.origin}/home`);
+      await page.goto(`${journey.server.origin}/home`);
       await shown(page, 'home-view-all').waitFor({ timeout: 60_000 });
       await openCustomerPage(page);
       const mounted = await settledCards(page);
@@ -112,7 +88,7 @@ describe('the customer page of a borrower with thousands of payments', () => {
       assert.ok(last);
       assert.ok(String(lowest).includes(rupees(last.amount)), `the last card reads ${lowest}`);
       await screenshot(page, `customer-large-end-${size.width}`);
-      assert.deepEqual(phone.pageErrors, []);
+      assert.deepEqual(journey.phone.pageErrors, []);
     });
   }
 });

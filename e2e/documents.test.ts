@@ -3,24 +3,20 @@
 // refusal of a no due certificate for a loan still running.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
   callApi,
   homeLoaded,
-  launchBrowser,
   restartApp,
   screenshot,
   shown,
-  signedInPhone,
-  startServer,
+  signedInJourney,
   tapBack,
   toastShown,
   toastsGone,
   type DemoAccount,
-  type Phone,
-  type RunningServer,
 } from './support/harness';
 
 const letters = [
@@ -70,27 +66,17 @@ async function picturesDrawn(page: Page): Promise<string[]> {
 }
 
 describe('documents', () => {
-  let server: RunningServer;
-  let browser: Browser;
-  let phone: Phone & { account: DemoAccount };
+  const journey = signedInJourney();
 
   before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-    phone = await signedInPhone(browser, server.origin);
-    await phone.page.setViewportSize({ width: 390, height: 844 });
-  });
-
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
+    await journey.phone.page.setViewportSize({ width: 390, height: 844 });
   });
 
   test('a closed loan: the papers with their pictures, and the four letters as real PDFs', async () => {
-    const { page, account, context } = phone;
+    const { page, account, context } = journey.phone;
     const closed = await openDocuments(page, account, 'completed');
 
-    const customer = await callApi(server.origin, `user/list/${account.userId}`, {
+    const customer = await callApi(journey.server.origin, `user/list/${account.userId}`, {
       token: account.token,
     });
     const kyc = (customer.json.data as { kyc: { document: { name: string; id: string }[] } }).kyc;
@@ -132,10 +118,10 @@ describe('documents', () => {
   });
 
   test("a running loan's no due certificate: the server's refusal, nothing saved", async () => {
-    const { page, account } = phone;
-    await restartApp(page, server.origin);
+    const { page, account } = journey.phone;
+    await restartApp(page, journey.server.origin);
     const running = await openDocuments(page, account, 'active');
-    const refusal = await fetch(`${server.origin}/api/pdf/ndc/${running}`, {
+    const refusal = await fetch(`${journey.server.origin}/api/pdf/ndc/${running}`, {
       headers: { Accept: 'application/pdf', Authorization: `Bearer ${account.token}` },
     });
     assert.equal(refusal.status, 422);
@@ -150,9 +136,9 @@ describe('documents', () => {
   });
 
   test('in Hindi: the card titles and the papers’ lines', async () => {
-    const { page, account } = phone;
+    const { page, account } = journey.phone;
     await page.evaluate(() => localStorage.setItem('selected_language_code', 'hi'));
-    await restartApp(page, server.origin);
+    await restartApp(page, journey.server.origin);
     await homeLoaded(page, account);
     await toastsGone(page);
     await openDocuments(page, account, 'completed');

@@ -1,10 +1,10 @@
 // The first run of a new borrower: the splash, the introduction, the sign-in
 // form with its checks and a refused password, and home with what is owed.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { before, describe, test } from 'node:test';
 
 import {
+  browserJourney,
   callApi,
   demo,
   demoAccount,
@@ -13,36 +13,25 @@ import {
   fullyOpaque,
   homeLoaded,
   inkColour,
-  launchBrowser,
   mumbai,
   openPhone,
   rupees,
   screenshot,
-  startServer,
   toastShown,
   type Phone,
-  type RunningServer,
 } from './support/harness';
 
 describe('first run', () => {
-  let server: RunningServer;
-  let browser: Browser;
+  const journey = browserJourney();
   let phone: Phone;
 
   before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-    phone = await openPhone(browser, server.origin, { location: 'granted' });
-  });
-
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
+    phone = await openPhone(journey.browser, journey.server.origin, { location: 'granted' });
   });
 
   test('the splash leads to the introduction, which leads to the sign-in form', async () => {
     const { page } = phone;
-    await page.goto(`${server.origin}/`);
+    await page.goto(`${journey.server.origin}/`);
     await page.getByTestId('splash_screen').waitFor();
     await page.getByTestId('app_logo').waitFor();
     await screenshot(page, 'entry-1-splash');
@@ -94,7 +83,7 @@ describe('first run', () => {
     const { page } = phone;
     const wrong = 'not-the-password';
     // What the server answers this very attempt, read over its API.
-    const refusal = await callApi(server.origin, 'login', {
+    const refusal = await callApi(journey.server.origin, 'login', {
       method: 'POST',
       body: { phone: demo.phone, password: wrong },
     });
@@ -112,7 +101,7 @@ describe('first run', () => {
 
   test('the demo borrower lands on home with what they owe and their active loans', async () => {
     const { page } = phone;
-    const expected = await demoAccount(server.origin);
+    const expected = await demoAccount(journey.server.origin);
     assert.ok(expected.activeApplications > 0, 'the seed gives the demo borrower active loans');
 
     await fillSignIn(page, demo.phone, demo.password);

@@ -2,20 +2,18 @@
 // languages, failure toasts one after the other and each long enough to read, the photo circles
 // drawn while the server cannot be reached, and timeline events told in full.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
-  launchBrowser,
+  browserJourney,
   openDrawer,
   screenshot,
   shown,
   signedInPhone,
-  startServer,
   tapBack,
   toastsGone,
   type DemoAccount,
-  type RunningServer,
 } from './support/harness';
 
 const sizes = [
@@ -51,30 +49,19 @@ async function openDetail(page: Page, origin: string, account: DemoAccount): Pro
 }
 
 describe('what a borrower reads', () => {
-  let server: RunningServer;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const journey = browserJourney();
 
   for (const viewport of sizes) {
     test(`the application's page reads "Loanvara" whole at ${viewport.width} px, in both languages`, async () => {
-      const phone = await signedInPhone(browser, server.origin, { viewport });
+      const phone = await signedInPhone(journey.browser, journey.server.origin, { viewport });
       const { page } = phone;
       try {
-        await openDetail(page, server.origin, phone.account);
+        await openDetail(page, journey.server.origin, phone.account);
         await readsWhole(page, 'loan_application_detail_screen', 'Loanvara');
         await readsWhole(page, 'loan_application_detail_screen', 'Loan Summary');
         await screenshot(page, `faults-seen-brand-${viewport.width}`);
         await page.evaluate(() => window.localStorage.setItem('selected_language_code', 'hi'));
-        await openDetail(page, server.origin, phone.account);
+        await openDetail(page, journey.server.origin, phone.account);
         await readsWhole(page, 'loan_application_detail_screen', 'Loanvara');
         await readsWhole(page, 'loan_application_detail_screen', 'ऋण सारांश');
         await screenshot(page, `faults-seen-brand-${viewport.width}-hindi`);
@@ -86,7 +73,9 @@ describe('what a borrower reads', () => {
   }
 
   test('failure toasts stand one after the other, each long enough to read', async () => {
-    const phone = await signedInPhone(browser, server.origin, { viewport: sizes[0] });
+    const phone = await signedInPhone(journey.browser, journey.server.origin, {
+      viewport: sizes[0],
+    });
     const { page, context } = phone;
     try {
       // Every 50 ms, which toast stands fully on screen: runs of the same text become one entry.
@@ -104,7 +93,7 @@ describe('what a borrower reads', () => {
           }
         }, 50);
       `);
-      await page.goto(`${server.origin}/customer-details?userId=99999`);
+      await page.goto(`${journey.server.origin}/customer-details?userId=99999`);
       await shown(page, 'customer_detail_screen').waitFor();
       await page.waitForFunction(() =>
         (Reflect.get(window, '__toasts') as { text: string }[]).some(
@@ -135,10 +124,12 @@ describe('what a borrower reads', () => {
   });
 
   test('with the server out of reach the photo circles show the placeholder', async () => {
-    const phone = await signedInPhone(browser, server.origin, { viewport: sizes[0] });
+    const phone = await signedInPhone(journey.browser, journey.server.origin, {
+      viewport: sizes[0],
+    });
     const { page, context } = phone;
-    const serverDown = () => context.route(`${server.origin}/**`, (route) => route.abort());
-    const serverUp = () => context.unroute(`${server.origin}/**`);
+    const serverDown = () => context.route(`${journey.server.origin}/**`, (route) => route.abort());
+    const serverUp = () => context.unroute(`${journey.server.origin}/**`);
     // Home keeps its drawer open under the pages opened from it.
     const toCustomerPage = async () => {
       await page.getByTestId('drawer-profile').click();
@@ -180,10 +171,12 @@ describe('what a borrower reads', () => {
   });
 
   test("the timeline's events are told in full; only an instalment's line is cut", async () => {
-    const phone = await signedInPhone(browser, server.origin, { viewport: sizes[0] });
+    const phone = await signedInPhone(journey.browser, journey.server.origin, {
+      viewport: sizes[0],
+    });
     const { page, account } = phone;
     try {
-      await openDetail(page, server.origin, account);
+      await openDetail(page, journey.server.origin, account);
       await shown(page, 'loan-detail-summary').click();
       await shown(page, 'timeline-list').waitFor();
       const lines = await shown(page, 'timeline-description').evaluateAll((elements) =>

@@ -1,50 +1,39 @@
 // A borrower with 249 active applications: home draws only the cards near the screen, scrolls
 // through all of them, and the last one opens its own application.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { before, describe, test } from 'node:test';
 
 import {
+  browserJourney,
   callApi,
   demo,
   demoAccount,
   expectText,
   fillSignIn,
-  launchBrowser,
   openPhone,
   rupees,
   screenshot,
   shown,
-  startServer,
   throughFirstRun,
   type DemoAccount,
   type Phone,
-  type RunningServer,
 } from './support/harness';
 
 describe('home with many active applications', () => {
-  let server: RunningServer;
-  let browser: Browser;
+  const journey = browserJourney({ env: { SEED_LOANS: '498' } });
   let phone: Phone;
   let account: DemoAccount;
 
   before(async () => {
     // 498 seeded applications, half of them active.
-    server = await startServer({ SEED_LOANS: '498' });
-    browser = await launchBrowser();
-    account = await demoAccount(server.origin);
-    phone = await openPhone(browser, server.origin);
-  });
-
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
+    account = await demoAccount(journey.server.origin);
+    phone = await openPhone(journey.browser, journey.server.origin);
   });
 
   test('draws a few cards at a time and reaches the last one', async () => {
     const { page } = phone;
     assert.equal(account.activeApplications, 249);
-    await throughFirstRun(page, server.origin);
+    await throughFirstRun(page, journey.server.origin);
     await fillSignIn(page, demo.phone, demo.password);
     await page.waitForURL((url) => url.pathname === '/home');
     await expectText(page, 'home-to-pay', rupees(account.totalToPay));
@@ -53,7 +42,7 @@ describe('home with many active applications', () => {
     assert.ok(drawn > 0 && drawn < 30, `${drawn} cards drawn at first`);
     await screenshot(page, 'home-many-loans');
 
-    const list = await callApi(server.origin, 'loan-application/list/by-status', {
+    const list = await callApi(journey.server.origin, 'loan-application/list/by-status', {
       method: 'POST',
       token: account.token,
       body: { user_id: account.userId, status: 'active' },

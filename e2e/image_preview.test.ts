@@ -1,18 +1,10 @@
 // The picture viewer in the browser: two fingers pinch the picture bigger, one finger moves the
 // zoomed picture but never past its edges, and a double tap zooms back out.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import { before, describe, test } from 'node:test';
+import type { CDPSession, Page } from 'playwright-core';
 
-import {
-  launchBrowser,
-  openPhone,
-  screenshot,
-  shown,
-  startServer,
-  type Phone,
-  type RunningServer,
-} from './support/harness';
+import { browserJourney, openPhone, screenshot, shown, type Phone } from './support/harness';
 
 type Finger = { x: number; y: number };
 
@@ -42,24 +34,16 @@ async function zoomOf(page: Page): Promise<{ scale: number; x: number; y: number
 }
 
 describe('picture viewer', () => {
-  let server: RunningServer;
-  let browser: Browser;
+  const journey = browserJourney();
   let phone: Phone;
 
   before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-    phone = await openPhone(browser, server.origin);
-  });
-
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
+    phone = await openPhone(journey.browser, journey.server.origin);
   });
 
   test('pinches, moves within the edges and double-taps back', async () => {
     const { page } = phone;
-    await page.goto(`${server.origin}/image-preview?imageUrl=assets%2Fimages%2Fintro.png`);
+    await page.goto(`${journey.server.origin}/image-preview?imageUrl=assets%2Fimages%2Fintro.png`);
     await shown(page, 'image-preview-picture').waitFor();
     assert.deepEqual(await zoomOf(page), { scale: 1, x: 0, y: 0 });
     const cdp = await page.context().newCDPSession(page);

@@ -1,23 +1,18 @@
 // Settings → Language → Hindi: every text on screen switches at once, in the
 // bundled Devanagari face; the choice outlives a restart; English comes back.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
   drawnInBundledDevanagari,
   homeLoaded,
-  launchBrowser,
   openDrawer,
   restartApp,
   screenshot,
   shown,
-  signedInPhone,
-  startServer,
+  signedInJourney,
   tapBack,
-  type DemoAccount,
-  type Phone,
-  type RunningServer,
 } from './support/harness';
 
 const settingsTexts = {
@@ -110,20 +105,7 @@ async function closeDrawer(page: Page): Promise<void> {
 }
 
 describe('language', () => {
-  let server: RunningServer;
-  let browser: Browser;
-  let phone: Phone & { account: DemoAccount };
-
-  before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-    phone = await signedInPhone(browser, server.origin);
-  });
-
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const journey = signedInJourney();
 
   async function openLanguageScreen(page: Page, code: Code): Promise<void> {
     await openDrawer(page);
@@ -135,7 +117,7 @@ describe('language', () => {
   }
 
   test('tapping Hindi retitles the language screen at once and moves the highlight', async () => {
-    const { page } = phone;
+    const { page } = journey.phone;
     await openLanguageScreen(page, 'en');
     await shown(page, 'app-bar').getByText('Language', { exact: true }).waitFor();
     assert.equal(await selectedTile(page), 'language-tile-en');
@@ -152,7 +134,7 @@ describe('language', () => {
   });
 
   test('the pages below switch too: settings, the drawer and home', async () => {
-    const { page } = phone;
+    const { page } = journey.phone;
     await tapBack(page);
     await shown(page, 'setting_screen').waitFor();
     await showsOnly(page, settingsTexts, 'hi');
@@ -175,15 +157,15 @@ describe('language', () => {
   });
 
   test('Hindi survives a restart', async () => {
-    const { page, account } = phone;
-    await restartApp(page, server.origin);
+    const { page, account } = journey.phone;
+    await restartApp(page, journey.server.origin);
     await homeLoaded(page, account);
     await showsOnly(page, homeTexts, 'hi');
     assert.match(await page.evaluate(() => document.documentElement.lang), /^hi/);
   });
 
   test('and English comes back the same way', async () => {
-    const { page } = phone;
+    const { page } = journey.phone;
     await openLanguageScreen(page, 'hi');
     assert.equal(await selectedTile(page), 'language-tile-hi');
     await shown(page, 'language-tile-en').click();
@@ -196,6 +178,6 @@ describe('language', () => {
     await closeDrawer(page);
     await showsOnly(page, homeTexts, 'en');
     assert.equal(await page.evaluate(() => localStorage.getItem('selected_language_code')), 'en');
-    assert.deepEqual(phone.pageErrors, []);
+    assert.deepEqual(journey.phone.pageErrors, []);
   });
 });

@@ -2,8 +2,8 @@
 // the lender's products to pick from, the form's own checks, the lender's answer and the new
 // application under "Processing"; in Hindi, with long product names, and with a failing server.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
   callApi,
@@ -11,17 +11,12 @@ import {
   drawnInBundledDevanagari,
   expectText,
   keepsToTheScreen,
-  launchBrowser,
   restartApp,
   screenshot,
   shown,
-  signedInPhone,
-  startServer,
+  signedInJourney,
   toastShown,
   toastsGone,
-  type DemoAccount,
-  type Phone,
-  type RunningServer,
 } from './support/harness';
 import { applicationsOf, longProduct } from './support/loans';
 
@@ -44,25 +39,15 @@ const goodRequest = {
 };
 
 describe('asking for a loan', () => {
-  let server: RunningServer;
-  let browser: Browser;
-  let phone: Phone & { account: DemoAccount };
+  const journey = signedInJourney();
 
   before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-    phone = await signedInPhone(browser, server.origin);
-    await phone.page.setViewportSize(phoneSize);
-  });
-
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
+    await journey.phone.page.setViewportSize(phoneSize);
   });
 
   test('from the list’s bar: wrong fields are named, a good request lands under "Processing"', async () => {
-    const { page, account } = phone;
-    const before = await applicationsOf(server.origin, account, 'processing');
+    const { page, account } = journey.phone;
+    const before = await applicationsOf(journey.server.origin, account, 'processing');
     await shown(page, 'home-view-all').click();
     await shown(page, 'loan_application_list_screen').waitFor();
     await shown(page, 'app-bar').getByTestId('apply-for-loan').click();
@@ -87,7 +72,7 @@ describe('asking for a loan', () => {
     );
     await expectText(page, 'loan-apply-netMonthlyIncome-error', 'Enter your net monthly income');
     await screenshot(page, 'apply-1-form-errors');
-    assert.deepEqual(await applicationsOf(server.origin, account, 'processing'), before);
+    assert.deepEqual(await applicationsOf(journey.server.origin, account, 'processing'), before);
 
     await shown(page, 'loan-apply-offer').filter({ hasText: 'Gold Loan' }).click();
     await page.locator('[data-testid="loan-apply-offer"][aria-checked="true"]').waitFor();
@@ -98,7 +83,7 @@ describe('asking for a loan', () => {
     await shown(page, 'loan_application_list_screen').waitFor();
     await page.locator('[data-testid="loan-tab-processing"][aria-selected="true"]').waitFor();
 
-    const now = await applicationsOf(server.origin, account, 'processing');
+    const now = await applicationsOf(journey.server.origin, account, 'processing');
     assert.equal(now.length, before.length + 1);
     const made = now[0] as Json;
     assert.equal(made.amount, 250000.5);
@@ -107,17 +92,17 @@ describe('asking for a loan', () => {
     const first = shown(page, 'loan-page-processing').getByTestId('loan-card').first();
     await first.getByText('Gold Loan', { exact: true }).waitFor();
     await screenshot(page, 'apply-1-processing');
-    assert.deepEqual(phone.pageErrors, []);
+    assert.deepEqual(journey.phone.pageErrors, []);
   });
 
   test('in Hindi: the new texts in the bundled face, and long product names keep to the screen', async () => {
-    const { page } = phone;
+    const { page } = journey.phone;
     await toastsGone(page);
-    changeServerData(server, "UPDATE loan_products SET name = ? || ' ' || id", longProduct);
+    changeServerData(journey.server, "UPDATE loan_products SET name = ? || ' ' || id", longProduct);
     await page.evaluate(() => localStorage.setItem('selected_language_code', 'hi'));
-    await restartApp(page, server.origin);
+    await restartApp(page, journey.server.origin);
     await shown(page, 'home_screen').waitFor();
-    await page.goto(`${server.origin}/applyloan`);
+    await page.goto(`${journey.server.origin}/applyloan`);
     await shown(page, 'loan-apply-offer').first().waitFor();
     await page.getByText('ऋण का प्रकार', { exact: true }).filter({ visible: true }).waitFor();
     await shown(page, 'loan-apply-continue').click();
@@ -136,7 +121,7 @@ describe('asking for a loan', () => {
   });
 
   test('a failing server: without products a typed one goes; a refusal is read out, the form kept', async () => {
-    const { page } = phone;
+    const { page } = journey.phone;
     await page.evaluate(() => localStorage.setItem('selected_language_code', 'en'));
     await page.route('**/api/loan/list', (route) =>
       route.fulfill({
@@ -146,7 +131,7 @@ describe('asking for a loan', () => {
       }),
     );
     try {
-      await page.goto(`${server.origin}/applyloan`);
+      await page.goto(`${journey.server.origin}/applyloan`);
       await toastShown(page, 'Loan products are not available just now');
       assert.equal(await shown(page, 'loan-apply-offer').count(), 0);
       await fill(page, { product: 'Car Loan', ...goodRequest });
@@ -174,7 +159,7 @@ describe('asking for a loan', () => {
       }),
     );
     try {
-      await page.goto(`${server.origin}/applyloan`);
+      await page.goto(`${journey.server.origin}/applyloan`);
       await shown(page, 'loan-apply-offer').first().click();
       await fill(page, goodRequest);
       await shown(page, 'loan-apply-continue').click();
@@ -184,28 +169,28 @@ describe('asking for a loan', () => {
     } finally {
       await page.unroute('**/api/loan-application/request');
     }
-    assert.deepEqual(phone.pageErrors, []);
+    assert.deepEqual(journey.phone.pageErrors, []);
   });
 
   test('home without active loans offers the form', async () => {
-    const { page, account } = phone;
+    const { page, account } = journey.phone;
     changeServerData(
-      server,
+      journey.server,
       "UPDATE loan_applications SET status = 'completed' WHERE user_id = ? AND status = 'active'",
       account.userId,
     );
-    await page.goto(`${server.origin}/home`);
+    await page.goto(`${journey.server.origin}/home`);
     await shown(page, 'empty-view').waitFor();
     await screenshot(page, 'apply-4-home-empty');
     await shown(page, 'home-panel').getByTestId('apply-for-loan').click();
     await shown(page, 'loan_apply_screen').waitFor();
     await shown(page, 'loan-apply-offer').first().waitFor();
     await screenshot(page, 'apply-4-from-home');
-    assert.deepEqual(phone.pageErrors, []);
+    assert.deepEqual(journey.phone.pageErrors, []);
   });
 
   test('over the lender’s bound on requests under review: its refusal is read out as it comes, the form kept', async () => {
-    const { page, account } = phone;
+    const { page, account } = journey.phone;
     await toastsGone(page);
     // The first journey's request is under review; two more reach the bound of three.
     const body = {
@@ -217,14 +202,14 @@ describe('asking for a loan', () => {
       salary_bank_account: 'SBI 1234',
     };
     for (let i = 0; i < 2; i++) {
-      const reply = await callApi(server.origin, 'loan-application/request', {
+      const reply = await callApi(journey.server.origin, 'loan-application/request', {
         method: 'POST',
         token: account.token,
         body,
       });
       assert.equal(reply.status, 200);
     }
-    await page.goto(`${server.origin}/applyloan`);
+    await page.goto(`${journey.server.origin}/applyloan`);
     await shown(page, 'loan-apply-offer').first().click();
     await fill(page, goodRequest);
     await shown(page, 'loan-apply-continue').click();
@@ -238,6 +223,6 @@ describe('asking for a loan', () => {
       goodRequest.netMonthlyIncome,
     );
     await screenshot(page, 'apply-5-over-the-bound');
-    assert.deepEqual(phone.pageErrors, []);
+    assert.deepEqual(journey.phone.pageErrors, []);
   });
 });

@@ -2,8 +2,8 @@
 // application with its figures and payments, its timeline, a receipt, the transaction list
 // and the payment confirmation; then the same screens in Hindi.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
   callApi,
@@ -12,19 +12,15 @@ import {
   drawnInBundledDevanagari,
   inkColour,
   keepsToTheScreen,
-  launchBrowser,
   restartApp,
   homeLoaded,
   rupees,
   screenshot,
   shown,
-  signedInPhone,
-  startServer,
+  signedInJourney,
   tapBack,
   toastShown,
   type DemoAccount,
-  type Phone,
-  type RunningServer,
 } from './support/harness';
 import {
   backgroundOf,
@@ -86,31 +82,21 @@ async function barIs(page: Page, colour: string): Promise<void> {
 }
 
 describe('loans', () => {
-  let server: RunningServer;
-  let browser: Browser;
-  let phone: Phone & { account: DemoAccount };
+  const journey = signedInJourney();
   const askedStatuses: string[] = [];
 
   before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-    phone = await signedInPhone(browser, server.origin);
-    await phone.page.setViewportSize(phoneSize);
-    phone.page.on('request', (request) => {
+    await journey.phone.page.setViewportSize(phoneSize);
+    journey.phone.page.on('request', (request) => {
       if (!request.url().endsWith('/api/loan-application/list/by-status')) return;
       const body = JSON.parse(request.postData() ?? '{}') as { status?: string };
       askedStatuses.push(String(body.status));
     });
   });
 
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
-
   test('"View All": the four tabs count what the server holds; taps and swipes recolour the bar', async () => {
-    const { page, account } = phone;
-    const counts = await serverView(server.origin, account);
+    const { page, account } = journey.phone;
+    const counts = await serverView(journey.server.origin, account);
     await shown(page, 'home-view-all').click();
     await shown(page, 'loan_application_list_screen').waitFor();
     await tabSelected(page, 'active');
@@ -145,7 +131,7 @@ describe('loans', () => {
   });
 
   test('a card opens its application: the server’s figures, a sheet that drags, a receipt', async () => {
-    const { page, account } = phone;
+    const { page, account } = journey.phone;
     await page.getByRole('tab', { name: /Active/ }).click();
     await tabSelected(page, 'active');
     await shown(page, 'loan-page-active').waitFor();
@@ -155,7 +141,11 @@ describe('loans', () => {
     await shown(page, 'loan-detail-figures').waitFor();
 
     const id = Number(new URL(page.url()).searchParams.get('loanApplicationId'));
-    const application = await record(server.origin, account.token, `loan-application/list/${id}`);
+    const application = await record(
+      journey.server.origin,
+      account.token,
+      `loan-application/list/${id}`,
+    );
     const loan = application.loan as Json;
     await expectText(page, 'loan-detail-name', String(loan.name));
     await expectText(page, 'loan-detail-number', String(application.loan_application_id));
@@ -201,7 +191,7 @@ describe('loans', () => {
     await screenshot(page, 'loans-2-detail-sheet-up');
 
     // Each receipt in its colours: the bar by one rule, the icon by another.
-    const payments = await callApi(server.origin, 'payment/fetch-transaction', {
+    const payments = await callApi(journey.server.origin, 'payment/fetch-transaction', {
       method: 'POST',
       token: account.token,
       body: { user_id: account.userId, loan_application_id: id },
@@ -236,13 +226,13 @@ describe('loans', () => {
   });
 
   test('"Loan Summary": the timeline in server order; an instalment opens and closes', async () => {
-    const { page, account } = phone;
+    const { page, account } = journey.phone;
     const id = Number(new URL(page.url()).searchParams.get('loanApplicationId'));
     await shown(page, 'loan-detail-summary').click();
     await shown(page, 'loan_timeline_screen').waitFor();
     await shown(page, 'timeline-list').waitFor();
 
-    const timeline = await record(server.origin, account.token, `fetch-timeline/${id}`);
+    const timeline = await record(journey.server.origin, account.token, `fetch-timeline/${id}`);
     const events: Record<string, string> = {
       applied: 'Loan Application Submitted',
       approved: 'Loan Approved',
@@ -285,11 +275,11 @@ describe('loans', () => {
   });
 
   test('"/loan-transaction": every payment of the borrower; one opens its receipt', async () => {
-    const { page, account } = phone;
-    await page.goto(`${server.origin}/loan-transaction?userId=${account.userId}`);
+    const { page, account } = journey.phone;
+    await page.goto(`${journey.server.origin}/loan-transaction?userId=${account.userId}`);
     await shown(page, 'loan_transaction_screen').waitFor();
     await barIs(page, tabColours.completed);
-    const payments = await callApi(server.origin, 'payment/fetch-transaction', {
+    const payments = await callApi(journey.server.origin, 'payment/fetch-transaction', {
       method: 'POST',
       token: account.token,
       body: { user_id: account.userId },
@@ -306,8 +296,8 @@ describe('loans', () => {
   });
 
   test('"/payment-status": the confirmation, and "Done" goes back', async () => {
-    const { page, account } = phone;
-    await page.goto(`${server.origin}/payment-status`);
+    const { page, account } = journey.phone;
+    await page.goto(`${journey.server.origin}/payment-status`);
     await shown(page, 'payment_status_screen').waitFor();
     await page.getByText('Payment Successful!').waitFor();
     await screenshot(page, 'loans-4-payment-status');
@@ -316,9 +306,9 @@ describe('loans', () => {
   });
 
   test('the same screens in Hindi, in the bundled face', async () => {
-    const { page, account } = phone;
+    const { page, account } = journey.phone;
     await page.evaluate(() => localStorage.setItem('selected_language_code', 'hi'));
-    await restartApp(page, server.origin);
+    await restartApp(page, journey.server.origin);
     await homeLoaded(page, account);
     await shown(page, 'home-view-all').click();
     await shown(page, 'loan_application_list_screen').waitFor();
@@ -344,13 +334,13 @@ describe('loans', () => {
     await shown(page, 'timeline-list').waitFor();
     await shown(page, 'app-bar').getByText('सारांश', { exact: true }).waitFor();
     await screenshot(page, 'loans-5-timeline-hindi');
-    assert.deepEqual(phone.pageErrors, []);
+    assert.deepEqual(journey.phone.pageErrors, []);
   });
   test('long names from the server keep to the screen, in Hindi too', async () => {
-    const { page, account } = phone;
-    changeServerData(server, 'UPDATE loan_products SET name = ?', longProduct);
-    changeServerData(server, 'UPDATE transactions SET payment_method = ?', longMethod);
-    await page.goto(`${server.origin}/loanApplication-list?userId=${account.userId}`);
+    const { page, account } = journey.phone;
+    changeServerData(journey.server, 'UPDATE loan_products SET name = ?', longProduct);
+    changeServerData(journey.server, 'UPDATE transactions SET payment_method = ?', longMethod);
+    await page.goto(`${journey.server.origin}/loanApplication-list?userId=${account.userId}`);
     await shown(page, 'loan-card').first().waitFor();
     await keepsToTheScreen(page, ['loan-card-name', 'loan-card-tenure']);
     await screenshot(page, 'loans-7-long-list-hindi');
@@ -370,7 +360,7 @@ describe('loans', () => {
 
     await page.evaluate(() => localStorage.setItem('selected_language_code', 'en'));
     await page.goto(
-      `${server.origin}/loanApplication-detail?loanApplicationId=4&userId=${account.userId}`,
+      `${journey.server.origin}/loanApplication-detail?loanApplicationId=4&userId=${account.userId}`,
     );
     await shown(page, 'transaction-card').first().waitFor();
     await keepsToTheScreen(page, ['loan-detail-name', 'transaction-card-method']);
@@ -378,7 +368,7 @@ describe('loans', () => {
   });
 
   test('a failing server: the detail keeps its top row, reads "-" and says why', async () => {
-    const { page, account } = phone;
+    const { page, account } = journey.phone;
     await page.route('**/api/loan-application/list/*', (route) =>
       route.fulfill({
         status: 503,
@@ -388,7 +378,7 @@ describe('loans', () => {
     );
     try {
       await page.goto(
-        `${server.origin}/loanApplication-detail?loanApplicationId=4&userId=${account.userId}`,
+        `${journey.server.origin}/loanApplication-detail?loanApplicationId=4&userId=${account.userId}`,
       );
       await toastShown(page, 'Loan service is down');
       await shown(page, 'loan-detail-back').waitFor();
@@ -408,13 +398,13 @@ describe('loans', () => {
       }),
     );
     try {
-      await page.goto(`${server.origin}/loan-timeline?loanApplicationId=4`);
+      await page.goto(`${journey.server.origin}/loan-timeline?loanApplicationId=4`);
       await toastShown(page, 'Timeline service is down');
       await shown(page, 'empty-view').waitFor();
       await screenshot(page, 'loans-8-timeline-server-failing');
     } finally {
       await page.unroute('**/api/fetch-timeline/*');
     }
-    assert.deepEqual(phone.pageErrors, []);
+    assert.deepEqual(journey.phone.pageErrors, []);
   });
 });

@@ -1,52 +1,31 @@
 // A borrower with a great many applications: the list under "Active" holds 500 cards, mounts
 // only those near the screen, and scrolls all the way to the last one the server sent.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, test } from 'node:test';
 
 import {
   callApi,
-  demo,
   demoAccount,
-  fillSignIn,
-  launchBrowser,
-  openPhone,
   rupees,
   screenshot,
   shown,
-  startServer,
-  throughFirstRun,
-  type Phone,
-  type RunningServer,
+  signedInJourney,
 } from './support/harness';
 
 // Half of the seeded applications are active.
 const seed = { SEED_LOANS: '1000', SEED_EMIS: '24', SEED_TRANSACTIONS: '2000' };
 
 describe('a large data set', () => {
-  let server: RunningServer;
-  let browser: Browser;
-  let phone: Phone;
-
-  before(async () => {
-    server = await startServer(seed);
-    browser = await launchBrowser();
-    phone = await openPhone(browser, server.origin);
-    await phone.page.setViewportSize({ width: 390, height: 844 });
-    await throughFirstRun(phone.page, server.origin);
-    await fillSignIn(phone.page, demo.phone, demo.password);
-    await shown(phone.page, 'home-view-all').waitFor({ timeout: 60_000 });
-  });
-
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
+  const journey = signedInJourney({
+    env: seed,
+    viewport: { width: 390, height: 844 },
+    homeUp: (page) => shown(page, 'home-view-all').waitFor({ timeout: 60_000 }),
   });
 
   test('the active tab scrolls to its last card, with few cards mounted', async () => {
-    const { page } = phone;
-    const account = await demoAccount(server.origin);
-    const reply = await callApi(server.origin, 'loan-application/list/by-status', {
+    const { page } = journey.phone;
+    const account = await demoAccount(journey.server.origin);
+    const reply = await callApi(journey.server.origin, 'loan-application/list/by-status', {
       method: 'POST',
       token: account.token,
       body: { user_id: account.userId, status: 'active' },
@@ -103,42 +82,29 @@ describe('a large data set', () => {
     assert.ok(lowest.text.includes(rupees(last.amount)), `the last card reads ${lowest.text}`);
     assert.ok(lowest.gapBelow >= 0, 'the last card stands wholly on the screen');
     await screenshot(page, 'loans-6-large-list-end');
-    assert.deepEqual(phone.pageErrors, []);
+    assert.deepEqual(journey.phone.pageErrors, []);
   });
 });
 
 describe('an application with 2,000 payments', () => {
-  let server: RunningServer;
-  let browser: Browser;
-  let phone: Phone;
-
-  before(async () => {
-    // Four applications, one of them running: the extra payment attempts all fall to it.
-    server = await startServer({ SEED_LOANS: '4', SEED_EMIS: '24', SEED_TRANSACTIONS: '2000' });
-    browser = await launchBrowser();
-    phone = await openPhone(browser, server.origin);
-    await phone.page.setViewportSize({ width: 390, height: 844 });
-    await throughFirstRun(phone.page, server.origin);
-    await fillSignIn(phone.page, demo.phone, demo.password);
-    await shown(phone.page, 'home-view-all').waitFor({ timeout: 60_000 });
-  });
-
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
+  // Four applications, one of them running: the extra payment attempts all fall to it.
+  const journey = signedInJourney({
+    env: { SEED_LOANS: '4', SEED_EMIS: '24', SEED_TRANSACTIONS: '2000' },
+    viewport: { width: 390, height: 844 },
+    homeUp: (page) => shown(page, 'home-view-all').waitFor({ timeout: 60_000 }),
   });
 
   test('its sheet mounts only the cards near the screen', async () => {
-    const { page } = phone;
-    const account = await demoAccount(server.origin);
-    const active = await callApi(server.origin, 'loan-application/list/by-status', {
+    const { page } = journey.phone;
+    const account = await demoAccount(journey.server.origin);
+    const active = await callApi(journey.server.origin, 'loan-application/list/by-status', {
       method: 'POST',
       token: account.token,
       body: { user_id: account.userId, status: 'active' },
     });
     const [running] = active.json.data as { id: number }[];
     assert.ok(running);
-    const payments = await callApi(server.origin, 'payment/fetch-transaction', {
+    const payments = await callApi(journey.server.origin, 'payment/fetch-transaction', {
       method: 'POST',
       token: account.token,
       body: { user_id: account.userId, loan_application_id: running.id },
@@ -155,6 +121,6 @@ describe('an application with 2,000 payments', () => {
     const mounted = await page.locator('[data-testid="transaction-card"]').count();
     assert.ok(mounted > 0 && mounted < 40, `${mounted} payment cards mounted`);
     await screenshot(page, 'loans-6-large-sheet');
-    assert.deepEqual(phone.pageErrors, []);
+    assert.deepEqual(journey.phone.pageErrors, []);
   });
 });

@@ -2,27 +2,24 @@
 // product name still sees every screen at the phone's width, in English and in Hindi: the texts
 // end in an ellipsis or wrap, and nothing is pushed off the screen.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { before, describe, test } from 'node:test';
 
 import {
+  browserJourney,
   changeServerData,
   demo,
   expectText,
   fillSignIn,
   fullyOpaque,
   keepsToTheScreen,
-  launchBrowser,
   openDrawer,
   openPhone,
   restartApp,
   screenshot,
   shown,
-  startServer,
   throughFirstRun,
   toastsGone,
   type Phone,
-  type RunningServer,
 } from './support/harness';
 
 const longName = 'subrahmanyam.chandrasekharan.venkataraghavan.padmanabhan.iyengar.1987';
@@ -31,45 +28,37 @@ const longProduct = 'Agricultural Equipment Refinance for Smallholder Farmer Coo
 const phoneSize = { width: 390, height: 844 };
 
 describe('long texts from the server', () => {
-  let server: RunningServer;
-  let browser: Browser;
+  const journey = browserJourney({ env: { CUSTOMER_VERSION: '9.9.9' } });
   let phone: Phone;
 
   before(async () => {
-    server = await startServer({ CUSTOMER_VERSION: '9.9.9' });
     changeServerData(
-      server,
+      journey.server,
       'UPDATE users SET username = ?, email = ? WHERE phone = ?',
       longName,
       longEmail,
       demo.phone,
     );
     changeServerData(
-      server,
+      journey.server,
       `UPDATE loan_products SET name = ? WHERE id IN
          (SELECT loan_id FROM loan_applications WHERE user_id =
            (SELECT id FROM users WHERE phone = ?))`,
       longProduct,
       demo.phone,
     );
-    browser = await launchBrowser();
-    phone = await openPhone(browser, server.origin, { viewport: phoneSize });
-  });
-
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
+    phone = await openPhone(journey.browser, journey.server.origin, { viewport: phoneSize });
   });
 
   for (const code of ['en', 'hi'] as const) {
     test(`home, the update dialog and the drawer keep to the screen in ${code}`, async () => {
       const { page } = phone;
       if (code === 'en') {
-        await throughFirstRun(page, server.origin);
+        await throughFirstRun(page, journey.server.origin);
         await fillSignIn(page, demo.phone, demo.password);
       } else {
         await page.evaluate(() => window.localStorage.setItem('selected_language_code', 'hi'));
-        await restartApp(page, server.origin);
+        await restartApp(page, journey.server.origin);
       }
       await page.getByTestId('home_screen').waitFor();
       await expectText(page, 'home-user-name', longName);

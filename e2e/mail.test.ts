@@ -4,28 +4,26 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
+  browserJourney,
   callApi,
   demoAccount,
   expectText,
   fillSignIn,
   fullyOpaque,
   homeLoaded,
-  launchBrowser,
   openPhone,
   otherBorrower as other,
   restartApp,
   screenshot,
   shown,
   signedInPhone,
-  startServer,
   tapBack,
   throughFirstRun,
   toastsGone,
-  type RunningServer,
 } from './support/harness';
 
 const payloadSubject = 'Action needed: confirm your KYC details';
@@ -57,25 +55,14 @@ async function toMailList(page: Page): Promise<void> {
 }
 
 describe('mail', () => {
-  let server: RunningServer;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const journey = browserJourney();
 
   test('home → the list → a message: recipients, subject and the formatted body, read-only', async () => {
-    const phone = await signedInPhone(browser, server.origin);
+    const phone = await signedInPhone(journey.browser, journey.server.origin);
     const { page, account } = phone;
     await page.setViewportSize({ width: 390, height: 844 });
     await toMailList(page);
-    const mail = await callApi(server.origin, 'email/list', { token: account.token });
+    const mail = await callApi(journey.server.origin, 'email/list', { token: account.token });
     assert.ok(Array.isArray(mail.json.data));
     const subjects = await shown(page, 'mail-card-subject').allInnerTexts();
     assert.deepEqual(
@@ -112,7 +99,7 @@ describe('mail', () => {
   });
 
   test('the hostile message: nothing runs or calls out, and pictures wait for the reader', async () => {
-    const phone = await openPhone(browser, server.origin);
+    const phone = await openPhone(journey.browser, journey.server.origin);
     const { page, context } = phone;
     await page.setViewportSize({ width: 390, height: 844 });
     const dialogs: string[] = [];
@@ -123,16 +110,16 @@ describe('mail', () => {
     const outside: string[] = [];
     context.on('request', (request) => {
       const url = request.url();
-      if (!url.startsWith(server.origin) && !/^(blob|data):/.test(url)) outside.push(url);
+      if (!url.startsWith(journey.server.origin) && !/^(blob|data):/.test(url)) outside.push(url);
     });
     // A copy each time: an assertion on the list itself would narrow its type for the rest.
     const calledOut = () => [...outside];
     const popups: string[] = [];
     context.on('page', (opened) => popups.push(opened.url()));
 
-    await throughFirstRun(page, server.origin);
+    await throughFirstRun(page, journey.server.origin);
     await fillSignIn(page, other.phone, other.password);
-    const account = await demoAccount(server.origin, other);
+    const account = await demoAccount(journey.server.origin, other);
     await homeLoaded(page, account);
     await toastsGone(page);
     await toMailList(page);
@@ -189,13 +176,13 @@ describe('mail', () => {
   });
 
   test('composing: pick To, see it leave the Cc choices, format the body, attach and remove', async () => {
-    const phone = await signedInPhone(browser, server.origin);
+    const phone = await signedInPhone(journey.browser, journey.server.origin);
     const { page, account } = phone;
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.goto(`${server.origin}/email?mode=create`);
+    await page.goto(`${journey.server.origin}/email?mode=create`);
     await shown(page, 'email_screen').waitFor();
     await shown(page, 'rich-text-toolbar').waitFor();
-    const book = await callApi(server.origin, 'user/list', { token: account.token });
+    const book = await callApi(journey.server.origin, 'user/list', { token: account.token });
     assert.ok(Array.isArray(book.json.data));
     const addresses = book.json.data
       .map((c: { email?: string | null }) => (c.email ?? '').trim())
@@ -291,9 +278,9 @@ describe('mail', () => {
   });
 
   test('keys typed straight after a toolbar button all reach the body', async () => {
-    const phone = await signedInPhone(browser, server.origin);
+    const phone = await signedInPhone(journey.browser, journey.server.origin);
     const { page } = phone;
-    await page.goto(`${server.origin}/email?mode=create`);
+    await page.goto(`${journey.server.origin}/email?mode=create`);
     await shown(page, 'rich-text-toolbar').waitFor();
     const body = shown(page, 'email-body-body');
     await body.click();
@@ -313,10 +300,10 @@ describe('mail', () => {
   });
 
   test('in Hindi: the list, a message and the compose form', async () => {
-    const { page, account, context } = await signedInPhone(browser, server.origin);
+    const { page, account, context } = await signedInPhone(journey.browser, journey.server.origin);
     await page.setViewportSize({ width: 390, height: 844 });
     await page.evaluate(() => localStorage.setItem('selected_language_code', 'hi'));
-    await restartApp(page, server.origin);
+    await restartApp(page, journey.server.origin);
     await homeLoaded(page, account);
     await toastsGone(page);
     await toMailList(page);
@@ -328,7 +315,7 @@ describe('mail', () => {
       await page.getByText(label, { exact: true }).filter({ visible: true }).waitFor();
     }
     await screenshot(page, 'mail-message-hindi');
-    await page.goto(`${server.origin}/email?mode=create`);
+    await page.goto(`${journey.server.origin}/email?mode=create`);
     await shown(page, 'rich-text-toolbar').waitFor();
     await page.getByText('अनुलग्नक जोड़ें', { exact: true }).filter({ visible: true }).waitFor();
     assert.equal(

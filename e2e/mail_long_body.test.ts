@@ -3,18 +3,15 @@
 // (formatting kept, links checked, pictures held back). How long each piece takes is measured in
 // bench/mail_body.bench.ts.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, test } from 'node:test';
 
 import {
+  browserJourney,
   callApi,
   changeServerData,
-  launchBrowser,
   shown,
   signedInPhone,
-  startServer,
   tapBack,
-  type RunningServer,
 } from './support/harness';
 import { longMailBody, longMailSubject } from './support/long_mail';
 
@@ -22,27 +19,16 @@ const subject = longMailSubject;
 const SECTIONS = 620;
 
 describe('a message of over 200 KB', () => {
-  let server: RunningServer;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const journey = browserJourney();
 
   test('is drawn in pieces, whole and made safe', async () => {
     const body = longMailBody(SECTIONS);
     assert.ok(body.length >= 200_000, `${body.length} characters`);
-    changeServerData(server, 'UPDATE emails SET body = ? WHERE subject = ?', body, subject);
+    changeServerData(journey.server, 'UPDATE emails SET body = ? WHERE subject = ?', body, subject);
     // No accessibility audits: the mail journey audits this screen.
-    const phone = await signedInPhone(browser, server.origin, { audit: false });
+    const phone = await signedInPhone(journey.browser, journey.server.origin, { audit: false });
     const { page, context, account } = phone;
-    const listed = await callApi(server.origin, 'email/list', { token: account.token });
+    const listed = await callApi(journey.server.origin, 'email/list', { token: account.token });
     assert.ok(
       JSON.stringify(listed.json).includes(`Part ${SECTIONS}<`),
       'the demo borrower has the message',
@@ -96,7 +82,7 @@ describe('a message of over 200 KB', () => {
     // The last link opens outside the app (a new tab here, which the test's network refuses).
     const outside: string[] = [];
     context.on('request', (request) => {
-      if (!request.url().startsWith(server.origin)) outside.push(request.url());
+      if (!request.url().startsWith(journey.server.origin)) outside.push(request.url());
     });
     const popup = context.waitForEvent('page');
     await bodyView.getByText(`open statement ${SECTIONS}`, { exact: true }).click();

@@ -2,25 +2,21 @@
 // who is signed in. The new tab starts signed out without asking the server anything, and two
 // borrowers in two tabs never mix.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
   demoAccount,
   expectText,
   fillSignIn,
   homeLoaded,
-  launchBrowser,
   otherBorrower,
   restartApp,
   screenshot,
   sessionToken,
-  signedInPhone,
-  startServer,
+  signedInJourney,
   toastsGone,
   type DemoAccount,
-  type Phone,
-  type RunningServer,
 } from './support/harness';
 
 /** The API addresses a page asks for, in order. */
@@ -42,28 +38,18 @@ function toastOnScreen(page: Page): Promise<boolean> {
 }
 
 describe('a second tab', () => {
-  let server: RunningServer;
-  let browser: Browser;
-  let first: Phone & { account: DemoAccount };
+  const journey = signedInJourney();
   let second: Page;
   let other: DemoAccount;
 
   before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-    first = await signedInPhone(browser, server.origin);
-    other = await demoAccount(server.origin, otherBorrower);
-  });
-
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
+    other = await demoAccount(journey.server.origin, otherBorrower);
   });
 
   test('opened after signing in, starts signed out: no request, no toast', async () => {
-    second = await first.context.newPage();
-    const calls = apiCalls(second, server.origin);
-    await second.goto(`${server.origin}/`);
+    second = await journey.phone.context.newPage();
+    const calls = apiCalls(second, journey.server.origin);
+    await second.goto(`${journey.server.origin}/`);
     await second.getByTestId('splash_screen').waitFor();
     await second.getByTestId('signin_screen').waitFor();
     assert.equal(new URL(second.url()).pathname, '/signin');
@@ -73,7 +59,7 @@ describe('a second tab', () => {
     assert.equal(await toastOnScreen(second), false);
     assert.equal(await sessionToken(second), null);
     await screenshot(second, 'new-tab-signin');
-    assert.deepEqual(first.pageErrors, []);
+    assert.deepEqual(journey.phone.pageErrors, []);
   });
 
   test('a second borrower signs in there; each tab keeps its own borrower', async () => {
@@ -81,11 +67,11 @@ describe('a second tab', () => {
     await homeLoaded(second, other);
     await expectText(second, 'home-user-name', other.username);
 
-    const calls = apiCalls(first.page, server.origin);
-    await restartApp(first.page, server.origin);
-    await homeLoaded(first.page, first.account);
-    await expectText(first.page, 'home-user-name', first.account.username);
-    assert.ok(calls.includes(`/api/user/list/${first.account.userId}`), calls.join(', '));
+    const calls = apiCalls(journey.phone.page, journey.server.origin);
+    await restartApp(journey.phone.page, journey.server.origin);
+    await homeLoaded(journey.phone.page, journey.phone.account);
+    await expectText(journey.phone.page, 'home-user-name', journey.phone.account.username);
+    assert.ok(calls.includes(`/api/user/list/${journey.phone.account.userId}`), calls.join(', '));
     assert.ok(!calls.includes(`/api/user/list/${other.userId}`), calls.join(', '));
   });
 
@@ -95,9 +81,9 @@ describe('a second tab', () => {
     await second.getByTestId('drawer-logout').click();
     await second.getByTestId('signin_screen').waitFor();
 
-    await restartApp(first.page, server.origin);
-    await homeLoaded(first.page, first.account);
-    assert.ok(await sessionToken(first.page));
-    assert.deepEqual(first.pageErrors, []);
+    await restartApp(journey.phone.page, journey.server.origin);
+    await homeLoaded(journey.phone.page, journey.phone.account);
+    assert.ok(await sessionToken(journey.phone.page));
+    assert.deepEqual(journey.phone.pageErrors, []);
   });
 });

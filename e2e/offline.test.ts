@@ -1,38 +1,15 @@
 // The connection drops while the borrower is on home: the no-internet page
 // stands in until it is back, and then home returns.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, test } from 'node:test';
 
-import {
-  homeLoaded,
-  launchBrowser,
-  screenshot,
-  signedInPhone,
-  startServer,
-  type DemoAccount,
-  type Phone,
-  type RunningServer,
-} from './support/harness';
+import { homeLoaded, screenshot, signedInJourney } from './support/harness';
 
 describe('offline', () => {
-  let server: RunningServer;
-  let browser: Browser;
-  let phone: Phone & { account: DemoAccount };
-
-  before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-    phone = await signedInPhone(browser, server.origin);
-  });
-
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const journey = signedInJourney();
 
   test('losing the connection on home shows "/no-internet"', async () => {
-    const { page, context } = phone;
+    const { page, context } = journey.phone;
     await context.setOffline(true);
     await page.waitForURL((url) => url.pathname === '/no-internet');
     await page.getByTestId('no_internet_screen').waitFor();
@@ -45,7 +22,7 @@ describe('offline', () => {
   });
 
   test('coming back online lands on home, loaded afresh', async () => {
-    const { page, context, account } = phone;
+    const { page, context, account } = journey.phone;
     const reloaded = page.waitForResponse((reply) =>
       reply.url().endsWith('/api/loan-application/list/by-status'),
     );
@@ -55,6 +32,6 @@ describe('offline', () => {
     await homeLoaded(page, account);
     assert.equal(await page.getByTestId('no_internet_screen').filter({ visible: true }).count(), 0);
     await screenshot(page, 'offline-back-online');
-    assert.deepEqual(phone.pageErrors, []);
+    assert.deepEqual(journey.phone.pageErrors, []);
   });
 });

@@ -2,47 +2,36 @@
 // no-internet page still plays its animation, from the engine the app fetched from its own
 // origin when it started, and nothing is ever asked of another origin.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { before, describe, test } from 'node:test';
 
 import {
+  browserJourney,
   demo,
   demoAccount,
   fillSignIn,
   homeLoaded,
-  launchBrowser,
   openPhone,
   screenshot,
   shown,
-  startServer,
   throughFirstRun,
   type Phone,
-  type RunningServer,
 } from './support/harness';
 
 describe('no-internet animation', () => {
-  let server: RunningServer;
-  let browser: Browser;
+  const journey = browserJourney();
   let phone: Phone;
 
   before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-    phone = await openPhone(browser, server.origin);
-  });
-
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
+    phone = await openPhone(journey.browser, journey.server.origin);
   });
 
   test('plays offline although no animation had played before', async () => {
     const { page, context } = phone;
-    const account = await demoAccount(server.origin);
+    const account = await demoAccount(journey.server.origin);
     const engine = page.waitForResponse(
       (reply) => new URL(reply.url()).pathname === '/dotlottie-player.wasm',
     );
-    await throughFirstRun(page, server.origin);
+    await throughFirstRun(page, journey.server.origin);
     assert.equal((await engine).status(), 200);
     await fillSignIn(page, demo.phone, demo.password);
     await homeLoaded(page, account);

@@ -3,8 +3,8 @@
 // schedule; tapping it opens the timeline. In Hindi, with a long product name, and with the
 // timeline failing.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
   callApi,
@@ -12,15 +12,11 @@ import {
   drawnInBundledDevanagari,
   expectText,
   keepsToTheScreen,
-  launchBrowser,
   rupees,
   screenshot,
   shown,
-  signedInPhone,
-  startServer,
+  signedInJourney,
   type DemoAccount,
-  type Phone,
-  type RunningServer,
 } from './support/harness';
 import { applicationsOf, longProduct } from './support/loans';
 
@@ -46,35 +42,29 @@ async function openDetail(page: Page, origin: string, account: DemoAccount, id: 
 }
 
 describe('what is overdue', () => {
-  let server: RunningServer;
-  let browser: Browser;
-  let phone: Phone & { account: DemoAccount };
+  const journey = signedInJourney();
   let lateId = 0;
   let onTimeId = 0;
 
   before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-    phone = await signedInPhone(browser, server.origin);
-    await phone.page.setViewportSize(phoneSize);
-    for (const application of await applicationsOf(server.origin, phone.account, 'active')) {
+    await journey.phone.page.setViewportSize(phoneSize);
+    for (const application of await applicationsOf(
+      journey.server.origin,
+      journey.phone.account,
+      'active',
+    )) {
       const id = Number(application.id);
-      const late = await lateInstalments(server.origin, phone.account.token, id);
+      const late = await lateInstalments(journey.server.origin, journey.phone.account.token, id);
       if (late.length > 0) lateId = id;
       else onTimeId = id;
     }
     assert.ok(lateId > 0 && onTimeId > 0, 'the seed has a late and an on-time application');
   });
 
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
-
   test('a borrower with an instalment overdue sees the card; it opens the timeline', async () => {
-    const { page, account } = phone;
-    const late = await lateInstalments(server.origin, account.token, lateId);
-    await openDetail(page, server.origin, account, lateId);
+    const { page, account } = journey.phone;
+    const late = await lateInstalments(journey.server.origin, account.token, lateId);
+    await openDetail(page, journey.server.origin, account, lateId);
     const card = shown(page, 'overdue-card');
     await card.waitFor();
     await expectText(
@@ -104,8 +94,8 @@ describe('what is overdue', () => {
   });
 
   test('nothing overdue: no card', async () => {
-    const { page, account } = phone;
-    await openDetail(page, server.origin, account, onTimeId);
+    const { page, account } = journey.phone;
+    await openDetail(page, journey.server.origin, account, onTimeId);
     await shown(page, 'payments-sheet-handle').waitFor();
     // The card comes with the timeline, which is asked for beside the detail's own loads.
     await page.waitForLoadState('networkidle');
@@ -114,10 +104,10 @@ describe('what is overdue', () => {
   });
 
   test('in Hindi, and with a long product name, the card keeps to the screen', async () => {
-    const { page, account } = phone;
-    changeServerData(server, 'UPDATE loan_products SET name = ?', longProduct);
+    const { page, account } = journey.phone;
+    changeServerData(journey.server, 'UPDATE loan_products SET name = ?', longProduct);
     await page.evaluate(() => localStorage.setItem('selected_language_code', 'hi'));
-    await openDetail(page, server.origin, account, lateId);
+    await openDetail(page, journey.server.origin, account, lateId);
     await shown(page, 'overdue-card').waitFor();
     await expectText(page, 'overdue-title', '1 ईएमआई अतिदेय है');
     await page.getByText('अभी चुकाने की राशि', { exact: true }).filter({ visible: true }).waitFor();
@@ -128,7 +118,7 @@ describe('what is overdue', () => {
   });
 
   test('a failing timeline: the detail reads as ever, without the card and without a toast', async () => {
-    const { page, account } = phone;
+    const { page, account } = journey.phone;
     await page.route('**/api/fetch-timeline/*', (route) =>
       route.fulfill({
         status: 500,
@@ -137,7 +127,7 @@ describe('what is overdue', () => {
       }),
     );
     try {
-      await openDetail(page, server.origin, account, lateId);
+      await openDetail(page, journey.server.origin, account, lateId);
       await page.waitForLoadState('networkidle');
       assert.equal(await shown(page, 'overdue-card').count(), 0);
       assert.equal(await shown(page, 'toast').filter({ hasText: 'Timeline' }).count(), 0);
@@ -145,6 +135,6 @@ describe('what is overdue', () => {
     } finally {
       await page.unroute('**/api/fetch-timeline/*');
     }
-    assert.deepEqual(phone.pageErrors, []);
+    assert.deepEqual(journey.phone.pageErrors, []);
   });
 });

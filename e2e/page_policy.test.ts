@@ -2,24 +2,22 @@
 // borrower's walk from the first run to sign-out reports no violation of the policy, and a
 // script put into the page afterwards does not run.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
+  browserJourney,
   demoAccount,
   fillSignIn,
   demo,
   homeLoaded,
-  launchBrowser,
   openDrawer,
   openPhone,
   shown,
-  startServer,
   tapBack,
   throughFirstRun,
   type DemoAccount,
   type Phone,
-  type RunningServer,
 } from './support/harness';
 import { openCustomerPage, openProfile } from './support/own_screens';
 
@@ -29,18 +27,17 @@ const REPORT_VIOLATIONS = `document.addEventListener('securitypolicyviolation', 
 });`;
 
 describe('the content policy of the web app', () => {
-  let server: RunningServer;
-  let browser: Browser;
+  const journey = browserJourney();
   let phone: Phone;
   let account: DemoAccount;
   const violations: string[] = [];
   const policies: string[] = [];
 
   before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-    account = await demoAccount(server.origin);
-    phone = await openPhone(browser, server.origin, { viewport: { width: 390, height: 844 } });
+    account = await demoAccount(journey.server.origin);
+    phone = await openPhone(journey.browser, journey.server.origin, {
+      viewport: { width: 390, height: 844 },
+    });
     await phone.context.addInitScript(REPORT_VIOLATIONS);
     phone.page.on('console', (message) => {
       if (/policy violation|Content Security Policy/i.test(message.text())) {
@@ -54,24 +51,19 @@ describe('the content policy of the web app', () => {
     });
   });
 
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
-
   /** Fails with what was reported, naming the screen it was reported on. */
   function noViolations(where: string): void {
     assert.deepEqual(violations, [], `policy violations on ${where}`);
   }
 
   async function visit(page: Page, path: string, screen: string): Promise<void> {
-    await page.goto(`${server.origin}${path}`);
+    await page.goto(`${journey.server.origin}${path}`);
     await shown(page, screen).waitFor();
   }
 
   test('pages are served under a policy that runs only the server’s scripts', async () => {
     const { page } = phone;
-    await throughFirstRun(page, server.origin);
+    await throughFirstRun(page, journey.server.origin);
     assert.ok(policies.length > 0);
     for (const policy of policies) {
       assert.match(policy, /(^|; )script-src 'self'[^;]*(;|$)/);

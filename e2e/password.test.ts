@@ -2,27 +2,26 @@
 // server's outbox), which signs the borrower out everywhere; a password changed in the settings;
 // both in English and in Hindi, at a phone's size.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
+  browserJourney,
   demo,
   expectText,
   fillSignIn,
-  launchBrowser,
   openDrawer,
   openPhone,
   screenshot,
   sessionToken,
   shown,
+  signedInJourney,
   signedInPhone,
-  startServer,
   tapBack,
   throughFirstRun,
   toastShown,
   toastsGone,
   type Phone,
-  type RunningServer,
 } from './support/harness';
 import { latestOutboxCode } from './support/outbox';
 
@@ -35,28 +34,20 @@ async function fillNewPassword(page: Page, prefix: string, password: string): Pr
 }
 
 describe('a forgotten password', () => {
-  let server: RunningServer;
-  let browser: Browser;
+  const journey = browserJourney();
   let other: Phone;
   let phone: Phone;
   const fresh = 'monsoon-rain-42';
 
   before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
     // The borrower is still signed in on another device.
-    other = await signedInPhone(browser, server.origin, { viewport: phoneSize });
-    phone = await openPhone(browser, server.origin, { viewport: phoneSize });
-  });
-
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
+    other = await signedInPhone(journey.browser, journey.server.origin, { viewport: phoneSize });
+    phone = await openPhone(journey.browser, journey.server.origin, { viewport: phoneSize });
   });
 
   test('"Forgot Password?" asks for the number and sends a code', async () => {
     const { page } = phone;
-    await throughFirstRun(page, server.origin);
+    await throughFirstRun(page, journey.server.origin);
     await page.getByTestId('signin-forgot-password').click();
     await page.getByTestId('forgot_password_screen').waitFor();
     assert.equal(new URL(page.url()).pathname, '/forgot-password');
@@ -74,7 +65,7 @@ describe('a forgotten password', () => {
 
   test('the code from the SMS and a new password set it, back at sign-in', async () => {
     const { page } = phone;
-    const code = latestOutboxCode(server.databaseFile, demo.phone);
+    const code = latestOutboxCode(journey.server.databaseFile, demo.phone);
     await page.getByTestId('forgot-code').fill(code);
     await fillNewPassword(page, 'forgot', fresh);
     for (const rule of ['minLength', 'notOneCharacter', 'notPhone']) {
@@ -112,24 +103,11 @@ describe('a forgotten password', () => {
 });
 
 describe('a password changed in the settings', () => {
-  let server: RunningServer;
-  let browser: Browser;
-  let phone: Phone;
+  const journey = signedInJourney({ viewport: phoneSize });
   const fresh = 'kite-festival-7';
 
-  before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-    phone = await signedInPhone(browser, server.origin, { viewport: phoneSize });
-  });
-
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
-
   test('Settings → "Change password" changes it and the page closes', async () => {
-    const { page } = phone;
+    const { page } = journey.phone;
     await openDrawer(page);
     await shown(page, 'drawer-settings').click();
     await shown(page, 'setting-change-password').click();
@@ -143,7 +121,7 @@ describe('a password changed in the settings', () => {
   });
 
   test('signed out, the new password signs in again', async () => {
-    const { page } = phone;
+    const { page } = journey.phone;
     await tapBack(page);
     // Back at home, the drawer the settings were opened from is still open.
     await shown(page, 'drawer-logout').click();
@@ -154,7 +132,7 @@ describe('a password changed in the settings', () => {
   });
 
   test('in Hindi, both pages', async () => {
-    const { page } = phone;
+    const { page } = journey.phone;
     await toastsGone(page);
     await openDrawer(page);
     await shown(page, 'drawer-settings').click();
@@ -176,7 +154,7 @@ describe('a password changed in the settings', () => {
     await page.getByTestId('forgot_password_screen').waitFor();
     await expectText(page, 'forgot-send-code', 'कोड भेजें');
     await screenshot(page, 'password-forgot-hi');
-    assert.deepEqual(phone.pageErrors, []);
-    assert.deepEqual(phone.foreignRequests, []);
+    assert.deepEqual(journey.phone.pageErrors, []);
+    assert.deepEqual(journey.phone.foreignRequests, []);
   });
 });

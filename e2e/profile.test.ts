@@ -2,27 +2,23 @@
 // from the browser's file chooser reach the server, the drawer shows them, and they outlive a
 // restart. Then both of the borrower's own screens in Hindi, with long values and a failing server.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
   callApi,
   demo,
   expectText,
   homeLoaded,
-  launchBrowser,
   openDrawer,
   restartApp,
   screenshot,
   shown,
-  signedInPhone,
+  signedInJourney,
   tapBack,
-  startServer,
   toastShown,
   toastsGone,
   type DemoAccount,
-  type Phone,
-  type RunningServer,
 } from './support/harness';
 import { openCustomerPage, openProfile } from './support/own_screens';
 
@@ -58,27 +54,18 @@ async function customerRecord(origin: string, account: DemoAccount) {
 }
 
 describe('the profile form', () => {
-  let server: RunningServer;
-  let browser: Browser;
-  let phone: Phone & { account: DemoAccount };
+  const journey = signedInJourney();
   const updates: string[] = [];
 
   before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-    phone = await signedInPhone(browser, server.origin);
-    await phone.page.setViewportSize({ width: 390, height: 844 });
-    phone.page.on('request', (request) => {
+    await journey.phone.page.setViewportSize({ width: 390, height: 844 });
+    journey.phone.page.on('request', (request) => {
       if (request.url().endsWith('/api/user/update')) updates.push(request.method());
     });
   });
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
 
   test('refused values show their messages and nothing is sent', async () => {
-    const { page } = phone;
+    const { page } = journey.phone;
     await openProfile(page);
     await screenshot(page, 'profile-en');
     await shown(page, 'profile-firstName').fill('');
@@ -93,7 +80,7 @@ describe('the profile form', () => {
   });
 
   test('a new name, e-mail and photo reach the server and the drawer', async () => {
-    const { page, account } = phone;
+    const { page, account } = journey.phone;
     await shown(page, 'profile-firstName').fill('Aaru');
     await shown(page, 'profile-phoneNumber').fill(demo.phone);
     await shown(page, 'profile-email').fill('aaru@lender.online');
@@ -115,10 +102,10 @@ describe('the profile form', () => {
     assert.equal(new URL(page.url()).pathname, '/setting');
     assert.deepEqual(updates, ['POST']);
 
-    const record = await customerRecord(server.origin, account);
+    const record = await customerRecord(journey.server.origin, account);
     assert.equal(record.first_name, 'Aaru');
     assert.equal(record.email, 'aaru@lender.online');
-    const picture = await fetch(server.origin + String(record.profile_picture));
+    const picture = await fetch(journey.server.origin + String(record.profile_picture));
     assert.deepEqual(Buffer.from(await picture.arrayBuffer()), PHOTO);
 
     await toastsGone(page);
@@ -127,22 +114,22 @@ describe('the profile form', () => {
     await expectText(page, 'drawer-email', 'aaru@lender.online');
     // Picture addresses are signed per session: the drawer's is the app's own, for the same file.
     const shownPhoto = await shown(page, 'drawer-photo').locator('img').first().getAttribute('src');
-    assert.ok(shownPhoto?.startsWith(`${server.origin}/uploads/`), String(shownPhoto));
+    assert.ok(shownPhoto?.startsWith(`${journey.server.origin}/uploads/`), String(shownPhoto));
     assert.deepEqual(Buffer.from(await (await fetch(String(shownPhoto))).arrayBuffer()), PHOTO);
     await screenshot(page, 'profile-drawer-after');
 
     // After a restart the form reads the server's new values.
-    await restartApp(page, server.origin);
+    await restartApp(page, journey.server.origin);
     await homeLoaded(page, account);
     await openProfile(page);
     assert.equal(await shown(page, 'profile-firstName').inputValue(), 'Aaru');
     assert.equal(await shown(page, 'profile-email').inputValue(), 'aaru@lender.online');
-    assert.deepEqual(phone.pageErrors, []);
+    assert.deepEqual(journey.phone.pageErrors, []);
   });
 
   test('in Hindi, with long values and a failing server', async () => {
-    const { page, account } = phone;
-    await restartApp(page, server.origin);
+    const { page, account } = journey.phone;
+    await restartApp(page, journey.server.origin);
     await homeLoaded(page, account);
     // Long names and a long address, as a server may send them.
     const form = new FormData();
@@ -151,7 +138,7 @@ describe('the profile form', () => {
     form.set('last_name', 'Chandrasekharendra Saraswathi Ramaswamy');
     form.set('phone', demo.phone);
     form.set('email', 'venkatanarasimharajuvaripeta.subrahmanya.chandrasekharendra@lender.online');
-    const reply = await fetch(`${server.origin}/api/user/update`, {
+    const reply = await fetch(`${journey.server.origin}/api/user/update`, {
       method: 'POST',
       headers: { authorization: `Bearer ${account.token}` },
       body: form,
@@ -186,7 +173,11 @@ describe('the profile form', () => {
 
     await backHome(page, account);
     await openCustomerPage(page);
-    await expectText(page, 'customer-loans', `${await loansCount(server.origin, account)}ऋण`);
+    await expectText(
+      page,
+      'customer-loans',
+      `${await loansCount(journey.server.origin, account)}ऋण`,
+    );
     await page.getByText('QVR स्कोर', { exact: true }).filter({ visible: true }).waitFor();
     await screenshot(page, 'customer-hi-long');
     const pageWidth = await page.evaluate(() => document.documentElement.scrollWidth);
@@ -206,7 +197,7 @@ describe('the profile form', () => {
     await shown(page, 'customer-list').waitFor();
     await screenshot(page, 'customer-hi-failing');
     assert.equal(await shown(page, 'customer-share-value').inputValue(), '');
-    assert.deepEqual(phone.pageErrors, []);
+    assert.deepEqual(journey.phone.pageErrors, []);
   });
 });
 

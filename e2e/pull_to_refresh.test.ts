@@ -1,41 +1,22 @@
 // Pulling home's list down reloads what the borrower owes (the customer record only), in the
 // browser as on the phone.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, test } from 'node:test';
 
 import {
   expectText,
   homeLoaded,
-  launchBrowser,
   pullDown,
   rupees,
   screenshot,
-  signedInPhone,
-  startServer,
-  type DemoAccount,
-  type Phone,
-  type RunningServer,
+  signedInJourney,
 } from './support/harness';
 
 describe('pull to refresh on home', () => {
-  let server: RunningServer;
-  let browser: Browser;
-  let phone: Phone & { account: DemoAccount };
-
-  before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-    phone = await signedInPhone(browser, server.origin);
-  });
-
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const journey = signedInJourney();
 
   test('a pull past the mark reloads the customer only; a short one does nothing', async () => {
-    const { page, account } = phone;
+    const { page, account } = journey.phone;
     const asked: string[] = [];
     page.on('request', (request) => {
       const { pathname } = new URL(request.url());
@@ -56,6 +37,6 @@ describe('pull to refresh on home', () => {
     await homeLoaded(page, account);
     await expectText(page, 'home-to-pay', rupees(account.totalToPay));
     assert.deepEqual(asked, [`GET /api/user/list/${account.userId}`]);
-    assert.deepEqual(phone.pageErrors, []);
+    assert.deepEqual(journey.phone.pageErrors, []);
   });
 });

@@ -1,53 +1,34 @@
 // The server ends the session while the borrower is on home (the token is
 // revoked elsewhere): the next load the app makes signs the borrower out.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, test } from 'node:test';
 
 import {
   callApi,
-  launchBrowser,
   restartApp,
   screenshot,
   sessionToken,
-  signedInPhone,
-  startServer,
+  signedInJourney,
   toastShown,
-  type DemoAccount,
-  type Phone,
-  type RunningServer,
 } from './support/harness';
 
 describe('revoked session', () => {
-  let server: RunningServer;
-  let browser: Browser;
-  let phone: Phone & { account: DemoAccount };
-
-  before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-    phone = await signedInPhone(browser, server.origin);
-  });
-
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const journey = signedInJourney();
 
   test("the next load after the server revoked the app's token ends at sign-in", async () => {
-    const { page, account } = phone;
+    const { page, account } = journey.phone;
     const token = await sessionToken(page);
     assert.ok(token, 'the app holds its token while signed in');
-    const revoked = await callApi(server.origin, 'logout', { method: 'POST', token });
+    const revoked = await callApi(journey.server.origin, 'logout', { method: 'POST', token });
     assert.equal(revoked.status, 200);
     // What the server now answers that token, word for word.
-    const refusal = await callApi(server.origin, `user/list/${account.userId}`, { token });
+    const refusal = await callApi(journey.server.origin, `user/list/${account.userId}`, { token });
     assert.equal(refusal.status, 401);
     const message = String(refusal.json.message);
 
     // Home loads once when shown: opening it again (the page reloaded) makes it ask the server.
     const refused = page.waitForResponse(
-      (reply) => reply.url().startsWith(`${server.origin}/api/`) && reply.status() === 401,
+      (reply) => reply.url().startsWith(`${journey.server.origin}/api/`) && reply.status() === 401,
     );
     await page.reload();
     const headers = await (await refused).request().allHeaders();
@@ -62,10 +43,10 @@ describe('revoked session', () => {
   });
 
   test('and the start after that shows sign-in, not home', async () => {
-    const { page } = phone;
-    await restartApp(page, server.origin);
+    const { page } = journey.phone;
+    await restartApp(page, journey.server.origin);
     await page.getByTestId('signin_screen').waitFor();
     assert.equal(new URL(page.url()).pathname, '/signin');
-    assert.deepEqual(phone.pageErrors, []);
+    assert.deepEqual(journey.phone.pageErrors, []);
   });
 });

@@ -1,11 +1,11 @@
 // A borrower who has signed in comes back: straight to home, the drawer says
 // who is signed in, and signing out brings the sign-in form back for good.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { before, describe, test } from 'node:test';
 
 import {
   addressesSinceLoad,
+  browserJourney,
   callApi,
   demo,
   demoAccount,
@@ -13,41 +13,30 @@ import {
   fillSignIn,
   homeLoaded,
   installedVersion,
-  launchBrowser,
   openDrawer,
   openPhone,
   restartApp,
   screenshot,
   sessionToken,
-  startServer,
   throughFirstRun,
   type DemoAccount,
   type Phone,
-  type RunningServer,
 } from './support/harness';
 
 describe('second start and sign-out', () => {
-  let server: RunningServer;
-  let browser: Browser;
+  const journey = browserJourney();
   let phone: Phone;
   let account: DemoAccount;
 
   before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-    account = await demoAccount(server.origin);
+    account = await demoAccount(journey.server.origin);
     // This borrower keeps the position to themselves.
-    phone = await openPhone(browser, server.origin, { location: 'denied' });
-  });
-
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
+    phone = await openPhone(journey.browser, journey.server.origin, { location: 'denied' });
   });
 
   test('a first run without the position still gets through, and signs in', async () => {
     const { page } = phone;
-    await throughFirstRun(page, server.origin);
+    await throughFirstRun(page, journey.server.origin);
     const position = await page.evaluate(() => [
       window.localStorage.getItem('LATITUDE'),
       window.localStorage.getItem('LONGITUDE'),
@@ -59,7 +48,7 @@ describe('second start and sign-out', () => {
 
   test('the next start goes straight to home', async () => {
     const { page } = phone;
-    await restartApp(page, server.origin);
+    await restartApp(page, journey.server.origin);
     await homeLoaded(page, account);
     assert.equal(new URL(page.url()).pathname, '/home');
     assert.deepEqual(await addressesSinceLoad(page), ['/', '/home']);
@@ -92,11 +81,13 @@ describe('second start and sign-out', () => {
     assert.equal(new URL(page.url()).pathname, '/signin');
     assert.equal(await sessionToken(page), null);
     // The server no longer takes the old token.
-    const afterwards = await callApi(server.origin, `user/list/${account.userId}`, { token });
+    const afterwards = await callApi(journey.server.origin, `user/list/${account.userId}`, {
+      token,
+    });
     assert.equal(afterwards.status, 401);
     await screenshot(page, 'second-start-signed-out');
 
-    await restartApp(page, server.origin);
+    await restartApp(page, journey.server.origin);
     await page.getByTestId('signin_screen').waitFor();
     assert.equal(new URL(page.url()).pathname, '/signin');
     assert.deepEqual(await addressesSinceLoad(page), ['/', '/signin']);

@@ -1,40 +1,22 @@
 // The settings' opt-in switches in the browser: reminders need the phone app, so the switch is
 // off and says so; the app lock is not offered. In English and in Hindi, at a phone's size.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, test } from 'node:test';
 
 import {
   expectText,
-  launchBrowser,
   openDrawer,
   screenshot,
   shown,
-  signedInPhone,
-  startServer,
+  signedInJourney,
   tapBack,
-  type Phone,
-  type RunningServer,
 } from './support/harness';
 
 describe('the settings switches on the web build', () => {
-  let server: RunningServer;
-  let browser: Browser;
-  let phone: Phone;
-
-  before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-    phone = await signedInPhone(browser, server.origin, { viewport: { width: 390, height: 844 } });
-  });
-
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const journey = signedInJourney({ viewport: { width: 390, height: 844 } });
 
   test('the reminder switch is off, cannot be turned on, and says why; no app lock', async () => {
-    const { page } = phone;
+    const { page } = journey.phone;
     await openDrawer(page);
     await shown(page, 'drawer-settings').click();
     await page.getByTestId('setting_screen').waitFor();
@@ -53,7 +35,7 @@ describe('the settings switches on the web build', () => {
   });
 
   test('in Hindi', async () => {
-    const { page } = phone;
+    const { page } = journey.phone;
     await shown(page, 'setting-language').click();
     await shown(page, 'language-tile-hi').click();
     await tapBack(page);
@@ -64,6 +46,6 @@ describe('the settings switches on the web build', () => {
       'रिमाइंडर के लिए आपके फ़ोन में Loanvara ऐप होना ज़रूरी है।',
     );
     await screenshot(page, 'settings-switches-hi');
-    assert.deepEqual(phone.pageErrors, []);
+    assert.deepEqual(journey.phone.pageErrors, []);
   });
 });

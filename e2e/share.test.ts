@@ -3,22 +3,17 @@
 // says nothing, and a share that cannot go anywhere says so. In English and in Hindi.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
   callApi,
   homeLoaded,
-  launchBrowser,
   screenshot,
   shown,
-  signedInPhone,
-  startServer,
+  signedInJourney,
   toastShown,
   toastsGone,
-  type DemoAccount,
-  type Phone,
-  type RunningServer,
 } from './support/harness';
 
 const phoneSize = { width: 390, height: 844 };
@@ -107,37 +102,29 @@ async function noSheet(page: Page): Promise<void> {
 }
 
 describe('sharing a receipt', () => {
-  let server: RunningServer;
-  let browser: Browser;
-  let phone: Phone & { account: DemoAccount };
+  const journey = signedInJourney({ viewport: phoneSize });
   let lender: string;
   /** The receipt's text as the borrower would read it from the open screen. */
   let expected: (language: 'en' | 'hi') => Promise<string>;
 
   before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-    phone = await signedInPhone(browser, server.origin, { viewport: phoneSize });
-    await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-      origin: server.origin,
+    await journey.phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: journey.server.origin,
     });
-    const company = await callApi(server.origin, 'company', { token: phone.account.token });
+    const company = await callApi(journey.server.origin, 'company', {
+      token: journey.phone.account.token,
+    });
     lender = String((company.json.data as Json).company_name);
     expected = async (language) => {
-      const shownValues = await shownReceipt(phone.page);
+      const shownValues = await shownReceipt(journey.phone.page);
       const [heading, ...labels] = receiptLabels[language];
       const values = [lender, ...Object.values(shownValues)];
       return [heading, ...labels.map((label, i) => `${label}: ${values[i]}`)].join('\n');
     };
   });
 
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
-
   test('from home to a receipt; the share sheet gets the receipt as text', async () => {
-    const { page } = phone;
+    const { page } = journey.phone;
     await shown(page, 'home-loan-card').first().click();
     await shown(page, 'loan_application_detail_screen').waitFor();
     await shown(page, 'transaction-card').first().click();
@@ -160,7 +147,7 @@ describe('sharing a receipt', () => {
   });
 
   test('a closed sheet says nothing; a sheet that refuses the page leads to the clipboard', async () => {
-    const { page } = phone;
+    const { page } = journey.phone;
     await standInSheet(page, 'close');
     await shown(page, 'payment-detail-share').click();
     await page.waitForFunction(
@@ -178,7 +165,7 @@ describe('sharing a receipt', () => {
   });
 
   test('without a share sheet the receipt goes to the clipboard, with a toast', async () => {
-    const { page } = phone;
+    const { page } = journey.phone;
     await noSheet(page);
     await page.evaluate(() => navigator.clipboard.writeText('something copied before'));
     await shown(page, 'payment-detail-share').click();
@@ -189,17 +176,17 @@ describe('sharing a receipt', () => {
   });
 
   test('nowhere to share to: a toast says so', async () => {
-    const { page } = phone;
+    const { page } = journey.phone;
     await standInSheet(page, 'refuse');
     await refusingClipboard(page);
     await shown(page, 'payment-detail-share').click();
     await toastShown(page, failedText);
     await toastsGone(page);
-    assert.deepEqual(phone.pageErrors, []);
+    assert.deepEqual(journey.phone.pageErrors, []);
   });
 
   test('in Hindi: the button and the receipt in Hindi, the values as sent', async () => {
-    const { page } = phone;
+    const { page } = journey.phone;
     await page.evaluate(() => localStorage.setItem('selected_language_code', 'hi'));
     await page.reload();
     await shown(page, 'payment_detail_screen').waitFor();
@@ -209,13 +196,13 @@ describe('sharing a receipt', () => {
     await toastShown(page, 'रसीद कॉपी हो गई है। इसे वहाँ पेस्ट करें जहाँ आप भेजना चाहते हैं।');
     await screenshot(page, 'share-3-copied-hindi');
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), await expected('hi'));
-    assert.deepEqual(phone.pageErrors, []);
+    assert.deepEqual(journey.phone.pageErrors, []);
   });
 
   test('a saved letter: offered for sharing only where the browser shares files, handed over whole', async () => {
-    const { page, account } = phone;
+    const { page, account } = journey.phone;
     await page.evaluate(() => localStorage.setItem('selected_language_code', 'en'));
-    await page.goto(`${server.origin}/home`);
+    await page.goto(`${journey.server.origin}/home`);
     await homeLoaded(page, account);
     await shown(page, 'home-view-all').click();
     await shown(page, 'loan-tab-completed').click();
@@ -270,6 +257,6 @@ describe('sharing a receipt', () => {
       files: [{ name, type: 'application/pdf', bytes: Array.from(saved) }],
     });
     await screenshot(page, 'share-4-letter');
-    assert.deepEqual(phone.pageErrors, []);
+    assert.deepEqual(journey.phone.pageErrors, []);
   });
 });

@@ -2,52 +2,41 @@
 // address is reported once the update dialog has closed, the drawer's version line is drawn in
 // the app's face, and the not-found page speaks the chosen language.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { before, describe, test } from 'node:test';
 
 import {
+  browserJourney,
   demo,
   demoAccount,
   fontsDrawing,
   homeLoaded,
   installedVersion,
-  launchBrowser,
   openDrawer,
   openPhone,
   screenshot,
   shown,
-  startServer,
   throughFirstRun,
   toastShown,
   toastsGone,
   type Phone,
-  type RunningServer,
 } from './support/harness';
 
 describe('small mends', () => {
-  let server: RunningServer;
-  let browser: Browser;
+  const journey = browserJourney({ env: { CUSTOMER_VERSION: '9.9.9' } });
   let phone: Phone;
 
   before(async () => {
-    server = await startServer({ CUSTOMER_VERSION: '9.9.9' });
-    browser = await launchBrowser();
-    phone = await openPhone(browser, server.origin);
+    phone = await openPhone(journey.browser, journey.server.origin);
     // This browser blocks every pop-up, so the package address cannot be opened.
     await phone.context.addInitScript(() => {
       window.open = () => null;
     });
   });
 
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
-
   test('Enter in the password field signs in', async () => {
     const { page } = phone;
-    const account = await demoAccount(server.origin);
-    await throughFirstRun(page, server.origin);
+    const account = await demoAccount(journey.server.origin);
+    await throughFirstRun(page, journey.server.origin);
     await page.getByTestId('signin-phone').fill(demo.phone);
     await page.getByTestId('signin-password').fill(demo.password);
     await page.getByTestId('signin-password').press('Enter');
@@ -80,7 +69,7 @@ describe('small mends', () => {
   test('the not-found page speaks Hindi when Hindi is chosen', async () => {
     const { page } = phone;
     await page.evaluate(() => window.localStorage.setItem('selected_language_code', 'hi'));
-    await page.goto(`${server.origin}/no-such-page`);
+    await page.goto(`${journey.server.origin}/no-such-page`);
     await page.getByTestId('not_found_screen').waitFor();
     await page.getByText('पृष्ठ नहीं मिला', { exact: true }).waitFor();
     await shown(page, 'not_found_back').getByText('शुरुआत पर जाएँ', { exact: true }).waitFor();

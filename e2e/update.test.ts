@@ -1,49 +1,44 @@
 // The lender publishes a newer customer version: the update dialog opens once
 // per run, names the version, and "Update Now" opens the package address.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Request } from 'playwright-core';
+import { before, describe, test } from 'node:test';
+import type { Request } from 'playwright-core';
 
 import {
+  browserJourney,
   callApi,
   demo,
   demoAccount,
   fillSignIn,
   fullyOpaque,
   homeLoaded,
-  launchBrowser,
   openDrawer,
   openPhone,
   screenshot,
   shown,
-  startServer,
   throughFirstRun,
   toastsGone,
   type DemoAccount,
   type Phone,
-  type RunningServer,
 } from './support/harness';
 
 const published = '9.9.9';
 
 describe('update offer', () => {
-  let server: RunningServer;
-  let browser: Browser;
+  const journey = browserJourney({ env: { CUSTOMER_VERSION: published } });
   let phone: Phone;
   let account: DemoAccount;
   let packageAddress: string;
   const versionRequests: Request[] = [];
 
   before(async () => {
-    server = await startServer({ CUSTOMER_VERSION: published });
-    browser = await launchBrowser();
-    account = await demoAccount(server.origin);
-    phone = await openPhone(browser, server.origin);
+    account = await demoAccount(journey.server.origin);
+    phone = await openPhone(journey.browser, journey.server.origin);
     phone.context.on('request', (request) => {
       if (new URL(request.url()).pathname === '/api/version/list') versionRequests.push(request);
     });
     // Where the server says the published package is: the first active customer entry.
-    const list = await callApi(server.origin, 'version/list?app=customer', {
+    const list = await callApi(journey.server.origin, 'version/list?app=customer', {
       token: account.token,
     });
     const entries = list.json.data;
@@ -57,14 +52,9 @@ describe('update offer', () => {
     packageAddress = `${String(list.json.base_url).replace(/\/+$/, '')}/${String(entry.path).replace(/^\/+/, '')}`;
   });
 
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
-
   test('after sign-in the dialog opens over home with the published version', async () => {
     const { page } = phone;
-    await throughFirstRun(page, server.origin);
+    await throughFirstRun(page, journey.server.origin);
     await fillSignIn(page, demo.phone, demo.password);
     await homeLoaded(page, account);
     const dialog = shown(page, 'update-dialog');
@@ -92,7 +82,7 @@ describe('update offer', () => {
     const opened = context.waitForEvent('page');
     await shown(page, 'update-now').click();
     const popup = await opened;
-    assert.ok(packageAddress.startsWith(`${server.origin}/`), packageAddress);
+    assert.ok(packageAddress.startsWith(`${journey.server.origin}/`), packageAddress);
     await popup.waitForURL(packageAddress);
     assert.equal(popup.url(), packageAddress);
     await popup.close();

@@ -2,14 +2,12 @@
 
 import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import type { Theme } from 'expo-router';
-import { createContext, useContext, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { lightTheme } from '@/app_theme';
 import { AppLocalizations, LanguageContext } from '@/language/app_localizations';
-import type { Locale } from '@/language/locale';
 import { localeTag } from '@/language/locale';
-import { LanguageDataModel } from '@/network/model/langauage_data_model';
 import { GestureRoot } from '@/platform/gesture_root';
 import { ToastHost } from '@/platform/toast';
 import { useLocale } from '@/provider/locale_provider';
@@ -38,18 +36,10 @@ const navigationTheme: Theme = {
   },
 };
 
-const SupportedLocalesContext = createContext<readonly Locale[]>([]);
-
-/** The locales the app offers, one per selectable language. */
-export function useSupportedLocales(): readonly Locale[] {
-  return useContext(SupportedLocalesContext);
-}
-
 export function MyApp() {
   const { locale } = useLocale();
   // Loaded anew for every locale, so each change redraws every view.
   const catalogue = useMemo(() => AppLocalizations.loadNow(locale), [locale]);
-  const supportedLocales = useMemo(() => LanguageDataModel.languageLocales(), []);
 
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
@@ -60,24 +50,22 @@ export function MyApp() {
   return (
     <GestureRoot style={styles.root}>
       <ThemeProvider value={navigationTheme}>
-        <SupportedLocalesContext.Provider value={supportedLocales}>
-          <LanguageContext.Provider value={catalogue}>
-            <RouterHost />
-            <ReminderOpener />
-            <AppLockGate>
-              <Stack
-                screenOptions={{
-                  headerShown: false,
-                  title: appTitle,
-                  animation: lightTheme.pageAnimation,
-                  contentStyle: { backgroundColor: lightTheme.colors.background },
-                }}
-              />
-            </AppLockGate>
-            <RouteCodeBusy />
-            <ToastHost />
-          </LanguageContext.Provider>
-        </SupportedLocalesContext.Provider>
+        <LanguageContext.Provider value={catalogue}>
+          <RouterHost />
+          <ReminderOpener />
+          <AppLockGate>
+            <Stack
+              screenOptions={{
+                headerShown: false,
+                title: appTitle,
+                animation: lightTheme.pageAnimation,
+                contentStyle: { backgroundColor: lightTheme.colors.background },
+              }}
+            />
+          </AppLockGate>
+          <RouteCodeBusy />
+          <ToastHost />
+        </LanguageContext.Provider>
       </ThemeProvider>
     </GestureRoot>
   );

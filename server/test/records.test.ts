@@ -174,6 +174,48 @@ describe('replies follow the record tables', () => {
       assert.equal(typeof field(a, key), 'number', key);
     }
   });
+
+  it('a by-status guarantor is the full one with pictures, coordinates and documents', async () => {
+    const entry = list(
+      dataOf(
+        await t.post('/api/loan-application/list/by-status', { status: 'active' }, demo.token),
+      ),
+    )[0];
+    const listed = list(field(entry, 'guarantor_detail'))[0];
+    const id = num(field(listed, 'loan_application_id'));
+    const full = list(
+      field(
+        dataOf(await t.get(`/api/loan-application/list/${id}`, demo.token)),
+        'guarantor_detail',
+      ),
+    )[0];
+    const person = [
+      ...['id', 'user_id', 'loan_application_id', 'first_name', 'last_name', 'username'],
+      ...['email', 'phone', 'gender', 'dob'],
+    ];
+    const tail = ['status', 'permanent_address', 'current_address'];
+    const stamps = ['created_at', 'updated_at', 'deleted_at'];
+    const pictures = ['profile_picture', 'signature', 'house_picture'];
+    const keys = (v: unknown) => Object.keys(v as object);
+    assert.deepEqual(keys(full), [...person, ...tail, ...stamps, 'user']);
+    assert.deepEqual(keys(listed), [
+      ...person,
+      ...pictures,
+      ...tail,
+      ...stamps,
+      'documents',
+      'user',
+    ]);
+    for (const key of [...person, 'status', ...stamps]) {
+      assert.equal(field(listed, key), field(full, key), key);
+    }
+    const place = ['street', 'city', 'state', 'country', 'pin_code'];
+    for (const which of ['permanent_address', 'current_address']) {
+      assert.deepEqual(keys(field(full, which)), place, which);
+      assert.deepEqual(keys(field(listed, which)), [...place, 'latitude', 'longitude'], which);
+    }
+    assert.ok(list(field(listed, 'documents')).length > 0);
+  });
 });
 
 describe('the seeded data set', () => {

@@ -1,19 +1,16 @@
 import type { BaseLanguage } from './base_language';
+import { LanguageEn } from './language_en';
 
 // The Hindi texts of every screen, member for member with the English catalogue.
-// Members marked "stays English" carry the English text unchanged.
+// Members that stay English are the English catalogue's own texts, not copies.
 export const LanguageHi: BaseLanguage = {
   code: 'hi',
 
-  app: {
-    // Brand name: stays English.
-    title: 'Loanvara',
-  },
+  // Brand name: stays English.
+  app: LanguageEn.app,
 
-  common: {
-    // Fallback for a missing value: stays English.
-    notAvailable: 'N/A',
-  },
+  // Fallback for a missing value: stays English.
+  common: LanguageEn.common,
 
   // Failures of the request layer that the borrower reads in a toast.
   network: {
@@ -53,7 +50,7 @@ export const LanguageHi: BaseLanguage = {
     privacyPolicy: 'गोपनीयता नीति',
     byMaker: 'Tessaly द्वारा',
     // The version line stays English.
-    versionLine: (version: string) => `v${version}`,
+    versionLine: LanguageEn.drawer.versionLine,
   },
 
   settings: {
@@ -111,10 +108,7 @@ export const LanguageHi: BaseLanguage = {
   },
 
   // The no-internet screen stays English.
-  noInternet: {
-    title: 'No Internet Connection',
-    message: 'Please check your network settings and try again.',
-  },
+  noInternet: LanguageEn.noInternet,
 
   home: {
     welcome: 'स्वागत,',
@@ -130,44 +124,26 @@ export const LanguageHi: BaseLanguage = {
     tenure: 'कार्यकाल',
     emi: 'ईएमआई',
     // Header titles and the home card's badge stay English.
-    paymentScheduled: 'Payment Scheduled',
-    settledLoan: 'Settled Loan',
-    applicationUnderReview: 'Application Under Review',
-    applicationDeclined: 'Application Declined',
-    activeBadge: 'ACTIVE',
+    paymentScheduled: LanguageEn.loanCard.paymentScheduled,
+    settledLoan: LanguageEn.loanCard.settledLoan,
+    applicationUnderReview: LanguageEn.loanCard.applicationUnderReview,
+    applicationDeclined: LanguageEn.loanCard.applicationDeclined,
+    activeBadge: LanguageEn.loanCard.activeBadge,
   },
 
   // The twelve instalment lines stay English.
-  emiCard: {
-    emiNo: (value: string | number) => `EMI No: ${value}`,
-    currency: (value: string) => `Currency: ${value}`,
-    emiAmount: (value: string | number) => `EMI Amount: ${value}`,
-    paidAmount: (value: string | number) => `Paid Amount: ${value}`,
-    pendingAmount: (value: string) => `Pending Amount: ${value}`,
-    daysLate: (value: string | number) => `Days Late: ${value}`,
-    lateFine: (value: string | number) => `Late Fine: ${value}`,
-    paidLateFine: (value: string | number) => `Paid Late Fine: ${value}`,
-    remainingLateFine: (value: string | number) => `Remaining Late Fine: ${value}`,
-    totalDue: (value: string | number) => `Total Due(EMI + Fine): ${value}`,
-    paymentId: (value: string | number) => `Payment ID: ${value}`,
-    paymentDate: (value: string) => `Payment Date: ${value}`,
-  },
+  emiCard: LanguageEn.emiCard,
 
   loanList: {
     title: 'मेरे ऋण',
     // Tab names and counts stay English.
-    tabs: {
-      active: 'Active',
-      completed: 'Completed',
-      processing: 'Processing',
-      rejected: 'Rejected',
-    },
-    tabCount: (count: number) => `(${count})`,
+    tabs: LanguageEn.loanList.tabs,
+    tabCount: LanguageEn.loanList.tabCount,
   },
 
   loanDetail: {
     // Brand name: stays English.
-    brand: 'Loanvara',
+    brand: LanguageEn.loanDetail.brand,
     loanSummary: 'ऋण सारांश',
     type: 'प्रकार',
     loanAmount: 'ऋण राशि',
@@ -191,18 +167,7 @@ export const LanguageHi: BaseLanguage = {
   },
 
   // The loan request form stays English.
-  loanApply: {
-    heading: 'Provide basic information about your requirements',
-    desiredLoanAmount: 'Desired Loan Amount ',
-    desiredLoanAmountHint: 'Enter loan amount',
-    employmentType: 'Employment Type',
-    employmentTypeHint: 'Enter employment type',
-    netMonthlyIncome: 'Net Monthly Income',
-    netMonthlyIncomeHint: 'Enter monthly income',
-    salaryBankAccount: 'Salary Bank Account',
-    salaryBankAccountHint: 'Enter salary bank account',
-    continueButton: 'Continue',
-  },
+  loanApply: LanguageEn.loanApply,
 
   loanRequest: {
     applyForLoan: 'ऋण के लिए आवेदन करें',
@@ -225,39 +190,14 @@ export const LanguageHi: BaseLanguage = {
   timeline: {
     title: 'सारांश',
     // Life events and the instalment entries stay English.
-    events: {
-      applied: {
-        title: 'Loan Application Submitted',
-        description: 'Your loan application was received',
-      },
-      approved: {
-        title: 'Loan Approved',
-        description: 'Your loan was successfully approved',
-      },
-      disbursed: {
-        title: 'Loan Disbursed',
-        description: 'Your loan amount has been successfully disbursed.',
-      },
-      completed: {
-        title: 'Loan Completed',
-        description: 'All EMIs have been paid and the loan is closed.',
-      },
-      rejected: {
-        title: 'Loan Rejected',
-        description: 'The loan application was reviewed and has been declined.',
-      },
-      processed: {
-        title: 'Loan Processed',
-        description: 'The loan has been applied for and is now under review.',
-      },
-    },
-    emiTitle: (emiNo: string | number) => `EMI ${emiNo}`,
-    emiDescription: (amount: string) => `Amount: ${amount}`,
+    events: LanguageEn.timeline.events,
+    emiTitle: LanguageEn.timeline.emiTitle,
+    emiDescription: LanguageEn.timeline.emiDescription,
   },
 
   transactions: {
     // The list title stays English.
-    title: 'Transactions',
+    title: LanguageEn.transactions.title,
     paymentForTitle: (id: string | number) => `के लिए भुगतान #${id}`,
   },
 
@@ -277,11 +217,7 @@ export const LanguageHi: BaseLanguage = {
   },
 
   // The payment confirmation stays English.
-  paymentStatus: {
-    title: 'Payment Successful!',
-    message: '₹1,200 has been paid to Tarun Melvi via UPI',
-    done: 'Done',
-  },
+  paymentStatus: LanguageEn.paymentStatus,
 
   profile: {
     title: 'प्रोफ़ाइल संपादित करें',
@@ -300,7 +236,7 @@ export const LanguageHi: BaseLanguage = {
     invalidPhone: 'अमान्य फ़ोन नंबर',
     invalidEmail: 'अमान्य ईमेल',
     // Toast: stays English.
-    unexpectedResponse: 'Unexpected server response',
+    unexpectedResponse: LanguageEn.profile.unexpectedResponse,
     changePhoto: 'फ़ोटो बदलें',
   },
 
@@ -345,7 +281,7 @@ export const LanguageHi: BaseLanguage = {
     recentTransactions: 'हाल ही के लेनदेन',
     viewAll: 'सभी को देखें',
     // Toast: stays English.
-    noShareHolding: 'No share holding found for this customer',
+    noShareHolding: LanguageEn.customerDetail.noShareHolding,
     documents: 'दस्तावेज़',
     noLocation: 'कोई स्थान दर्ज नहीं है',
     openInMaps: (title: string) => `${title} को मानचित्र में खोलें`,
@@ -361,20 +297,11 @@ export const LanguageHi: BaseLanguage = {
     nameLine: (name: string) => `नाम: ${name}`,
     idLine: (id: string) => `आईडी: ${id}`,
     // Document kind names stay English.
-    kinds: {
-      passport: 'Passport',
-      aadhaarCard: 'Aadhaar Card',
-      drivingLicense: 'Driving License',
-      voterId: 'Voter ID',
-      panCard: 'Pan Card',
-      jobCard: 'Job Card',
-      nprLetter: 'NPR Letter',
-      unknown: 'N/A',
-    },
+    kinds: LanguageEn.documents.kinds,
     // Download toasts stay English.
-    downloadSucceeded: (path: string) => `PDF downloaded successfully: ${path}`,
-    unknownError: 'Unknown error',
-    noApplication: 'No loan application was given for this letter',
+    downloadSucceeded: LanguageEn.documents.downloadSucceeded,
+    unknownError: LanguageEn.documents.unknownError,
+    noApplication: LanguageEn.documents.noApplication,
     savedLetter: (name: string) => `${name} सहेजा गया`,
     openLetter: 'खोलें',
     openFailed: 'इस फ़ोन का कोई भी ऐप यह फ़ाइल नहीं खोल सका',
@@ -401,9 +328,9 @@ export const LanguageHi: BaseLanguage = {
     selectBcc: 'गुप्त प्रतिलिपि चुनें',
     fieldRequired: 'यह फ़ील्ड आवश्यक है',
     // The attachment size stays English.
-    attachmentSize: (kilobytes: string) => `${kilobytes} KB`,
+    attachmentSize: LanguageEn.email.attachmentSize,
     // Toast: stays English.
-    noMessage: 'No message was given to show',
+    noMessage: LanguageEn.email.noMessage,
     sizeUnknown: 'आकार अज्ञात',
     removeAttachment: (name: string) => `${name} हटाएँ`,
     body: 'संदेश',
@@ -438,7 +365,7 @@ export const LanguageHi: BaseLanguage = {
     versionChip: (version: string) => `संस्करण ${version}`,
     updateNow: 'अभी अद्यतन करें',
     // Snack bar: stays English.
-    couldNotLaunch: 'Could not launch download link',
+    couldNotLaunch: LanguageEn.update.couldNotLaunch,
   },
 
   // A page whose code could not be fetched (the browser fetches each page on first use).

@@ -5,6 +5,7 @@ import {
   JsonFormatError,
   decodeJson,
   encodeJson,
+  exponentSearches,
   numberOf,
   textForm,
   type JsonValue,
@@ -49,6 +50,46 @@ describe('decodeJson keeps the number kinds apart', () => {
     ['{"hash":"b2e4f","n":12}', { hash: 'b2e4f', n: 12 }],
   ])('finds exponents wherever a value ends: %j', (text, expected) => {
     expect(decodeJson(text)).toStrictEqual(expected);
+  });
+
+  // The search samples every 16th character: each long number is tried at every offset, so
+  // the sample falls on each of its characters, the "." and the minus sign among them.
+  it.each<[string, JsonValue]>([
+    ['9007199254740993', 9007199254740993n],
+    ['-90071992547409930', -90071992547409930n],
+    ['9007199254740993.5', new JsonDouble(9007199254740994)],
+    ['1.00000000000000001', new JsonDouble(1)],
+    ['-0.99999999999999999', new JsonDouble(-1)],
+    // Short enough that the "." may be its only sampled character.
+    ['9999999.9999999999', new JsonDouble(1e7)],
+  ])('finds %s wherever it sits', (text, expected) => {
+    for (let offset = 0; offset < 16; offset++) {
+      const document = `{"${'k'.repeat(offset)}":${text},"at":"12:00:00.000Z"}`;
+      expect(decodeJson(document)).toStrictEqual({
+        ['k'.repeat(offset)]: expected,
+        at: '12:00:00.000Z',
+      });
+    }
+  });
+
+  it.each<[string, JsonValue]>([
+    ['[5.0e3]', [new JsonDouble(5000)]],
+    ['{"a":"x1e5","b":7.00}', { a: 'x1e5', b: new JsonDouble(7) }],
+    ['{"a":"7.0x","b":8e-0}', { a: '7.0x', b: new JsonDouble(8) }],
+  ])('finds whole doubles past texts that look like them: %s', (text, expected) => {
+    expect(decodeJson(text)).toStrictEqual(expected);
+  });
+
+  // Each engine runs the search it runs fastest; both must find the same exponents.
+  it.each<[string, boolean]>([
+    ['{"a":"9e9","b":3E1}', true],
+    ['{"a":1,"b":[2,-4.5e+7]}', true],
+    ['{"a":"x1e5","b":"0e1f","c":"5E-"}', false],
+    ['{"a":12,"b":"e1","c":"1e5x"}', false],
+    ['2e0', true],
+  ])('%s has an exponent: %s', (text, has) => {
+    expect(exponentSearches.bySearches(text)).toBe(has);
+    expect(exponentSearches.byPattern(text)).toBe(has);
   });
 
   it.each([

@@ -121,19 +121,13 @@ function isSpace(c: number): boolean {
  * after ":", "," or "[" and ends before ",", "}" or "]". Texts that merely look so only cost
  * the careful decoder; a real number is never missed.
  */
-function maybeNumberToken(
-  text: string,
-  start: number,
-  end: number,
-  exponentFollows: boolean,
-): boolean {
+function maybeNumberToken(text: string, start: number, end: number): boolean {
   let before = start - 1;
   while (before >= 0 && isSpace(text.charCodeAt(before))) before--;
   if (before >= 0) {
     const c = text.charCodeAt(before);
     if (c !== 58 && c !== 44 && c !== 91) return false;
   }
-  if (exponentFollows) return true;
   let after = end;
   while (after < text.length && isSpace(text.charCodeAt(after))) after++;
   if (after < text.length) {
@@ -143,55 +137,6 @@ function maybeNumberToken(
   return true;
 }
 
-/** Start of the digit run (with its minus sign) that ends just before `end`. */
-function digitsStart(text: string, end: number): number {
-  let start = end;
-  while (isDigit(text.charCodeAt(start - 1))) start--;
-  return text.charCodeAt(start - 1) === 45 ? start - 1 : start;
-}
-
-function digitsEnd(text: string, start: number): number {
-  let end = start;
-  while (isDigit(text.charCodeAt(end))) end++;
-  return end;
-}
-
-/**
- * Fractions: a "." between digits, whole-valued or too long to stay fractional. Most dots of a
- * reply sit in texts (times, addresses, file names) and are passed over after a look at the
- * characters around them. Digits are tested inline: a call per character costs an
- * interpreting engine (Hermes) more than the test itself.
- */
-function hasInexactFraction(text: string): boolean {
-  for (let dot = text.indexOf('.'); dot !== -1; dot = text.indexOf('.', dot + 1)) {
-    let c = text.charCodeAt(dot + 1);
-    if (c < 48 || c > 57) continue;
-    c = text.charCodeAt(dot - 1);
-    if (c < 48 || c > 57) continue;
-    let end = dot + 1;
-    let nonZero = false;
-    for (c = text.charCodeAt(end); c >= 48 && c <= 57; c = text.charCodeAt(++end)) {
-      if (c !== 48) nonZero = true;
-    }
-    // With an exponent it is a double whatever its value.
-    const exponent = c === 101 || c === 69;
-    if (!exponent && !endsValue(c)) {
-      dot = end - 1;
-      continue;
-    }
-    const start = digitsStart(text, dot);
-    dot = end - 1;
-    if (exponent) {
-      if (maybeNumberToken(text, start, end, true)) return true;
-    } else if ((!nonZero || end - start > 16) && maybeNumberToken(text, start, end, false)) {
-      // Up to 15 digits with a non-zero fraction digit can never round to a whole double.
-      const x = Number(text.slice(start, end));
-      if (!Number.isFinite(x) || Number.isInteger(x)) return true;
-    }
-  }
-  return false;
-}
-
 /** Whether a value may end before this character: white space, ",", "}", "]", or the end. */
 function endsValue(c: number): boolean {
   return (
@@ -199,44 +144,142 @@ function endsValue(c: number): boolean {
   );
 }
 
-// A digit, an exponent, and the end of a value: texts such as file hashes rarely end so.
-const EXPONENT = /[0-9][eE][-+]?[0-9]+(?=[ \t\r\n,\]}]|$)/g;
+/** Whether the character may sit in a number's digits: a digit or its ".". */
+function inDigits(c: number): boolean {
+  return (c >= 48 && c <= 57) || c === 46;
+}
 
-/** Exponents without a fraction ("1e3", "2E-7"). */
-function hasExponent(text: string): boolean {
-  EXPONENT.lastIndex = 0;
-  while (EXPONENT.test(text)) {
-    const end = EXPONENT.lastIndex;
-    let e = end - 1;
-    while (!(text.charCodeAt(e) === 101 || text.charCodeAt(e) === 69)) e--;
-    if (maybeNumberToken(text, digitsStart(text, e), end, false)) return true;
+/** Start of the number (with its fraction and minus sign) whose digits end just before `end`. */
+function numberStart(text: string, end: number): number {
+  let start = end;
+  while (inDigits(text.charCodeAt(start - 1))) start--;
+  return text.charCodeAt(start - 1) === 45 ? start - 1 : start;
+}
+
+/**
+ * Whole fractions ("5.0", "-2.000"): a "." followed by zeros only. Found by searching for ".0",
+ * rarer than ".": times and coordinates in texts mostly have other digits there.
+ */
+function hasWholeFraction(text: string): boolean {
+  for (let dot = text.indexOf('.0'); dot !== -1; dot = text.indexOf('.0', dot + 2)) {
+    let c = text.charCodeAt(dot - 1);
+    if (c < 48 || c > 57) continue;
+    let end = dot + 2;
+    while ((c = text.charCodeAt(end)) === 48) end++;
+    // A digit after the zeros makes it fractional, unless it is long (see hasLongNumber); an
+    // exponent is found by hasExponent.
+    if (endsValue(c) && maybeNumberToken(text, numberStart(text, dot), end)) return true;
   }
   return false;
 }
 
-function digitsAt(text: string, from: number, step: number): boolean {
-  for (let k = 1; k <= 4; k++) if (!isDigit(text.charCodeAt(from + k * step))) return false;
+/** Whether the exponent whose letter is at `at` ends a number value. */
+function exponentEndsValue(text: string, at: number): boolean {
+  let end = at + 1;
+  let c = text.charCodeAt(end);
+  if (c === 43 || c === 45) c = text.charCodeAt(++end);
+  if (c < 48 || c > 57) return false;
+  while (isDigit((c = text.charCodeAt(++end))));
+  return endsValue(c) && maybeNumberToken(text, numberStart(text, at), end);
+}
+
+/**
+ * Exponents ("1e3", "2.5E-7"): an "e" or "E" just after a digit, found by searching for each
+ * digit and letter pair, faster than a loop could visit every "e" of the keys and texts.
+ */
+function hasExponentBySearches(text: string): boolean {
+  for (const [letter, pairs] of EXPONENT_PAIRS) {
+    // Keys and texts seldom hold a capital "E": one search usually settles it.
+    if (text.indexOf(letter) === -1) continue;
+    for (const pair of pairs) {
+      for (let at = text.indexOf(pair); at !== -1; at = text.indexOf(pair, at + 2)) {
+        if (exponentEndsValue(text, at + 1)) return true;
+      }
+    }
+  }
+  return false;
+}
+
+const EXPONENT_PAIRS = ['e', 'E'].map(
+  (letter) => [letter, '0123456789'.split('').map((digit) => digit + letter)] as const,
+);
+
+// A digit and an exponent letter followed by its digits.
+const EXPONENT = /[0-9][eE][-+]?[0-9]/g;
+
+/** The same, with one regular expression: what an engine that compiles them runs fastest. */
+function hasExponentByPattern(text: string): boolean {
+  EXPONENT.lastIndex = 0;
+  for (let found = EXPONENT.exec(text); found !== null; found = EXPONENT.exec(text)) {
+    if (exponentEndsValue(text, found.index + 1)) return true;
+    EXPONENT.lastIndex = found.index + 1;
+  }
+  return false;
+}
+
+/**
+ * Hermes interprets regular expressions, a few times slower over a large reply than its ten
+ * searches for the digit pairs; V8 compiles them into one pass faster than those searches.
+ */
+export const exponentSearches = {
+  bySearches: hasExponentBySearches,
+  byPattern: hasExponentByPattern,
+};
+const hasExponent =
+  typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object'
+    ? hasExponentBySearches
+    : hasExponentByPattern;
+
+function numberCharsAt(text: string, from: number, step: number): boolean {
+  for (let k = 1; k <= 4; k++) {
+    const c = text.charCodeAt(from + k * step);
+    if (!((c >= 48 && c <= 57) || c === 46)) return false;
+  }
   return true;
 }
 
 /**
- * Integers of 16 digits or more. Such a run covers one of the positions sampled 16 apart, and
- * the 8 positions before it or the 8 after it.
+ * Numbers of 16 digits or more: integers beyond the exact range, and fractions too long to
+ * stay fractional. Such a number covers one of the positions sampled 16 apart, and the 8
+ * positions before it or the 8 after it. Characters are tested inline: a call per character
+ * costs an interpreting engine (Hermes) more than the test itself.
  */
-function hasLongInteger(text: string): boolean {
+function hasLongNumber(text: string): boolean {
   const n = text.length;
   for (let i = 15; i < n; i += 16) {
-    const c = text.charCodeAt(i);
-    if (c < 48 || c > 57) continue;
-    if (!digitsAt(text, i, -2) && !digitsAt(text, i, 2)) continue;
-    const start = digitsStart(text, i);
-    const end = digitsEnd(text, i);
-    if (
-      end - start >= 16 &&
-      text.charCodeAt(start - 1) !== 46 &&
-      maybeNumberToken(text, start, end, false) &&
-      !Number.isSafeInteger(Number(text.slice(start, end)))
-    ) {
+    let c = text.charCodeAt(i);
+    if (!((c >= 48 && c <= 57) || c === 46)) continue;
+    const back = text.charCodeAt(i - 8);
+    const ahead = text.charCodeAt(i + 8);
+    // Most digit runs are short: neither end of the reach is a digit.
+    if (!(
+      (back >= 48 && back <= 57) ||
+      back === 46 ||
+      (ahead >= 48 && ahead <= 57) ||
+      ahead === 46
+    )) {
+      continue;
+    }
+    if (!numberCharsAt(text, i, -2) && !numberCharsAt(text, i, 2)) continue;
+    let dots = 0;
+    let start = i;
+    for (c = text.charCodeAt(start - 1); (c >= 48 && c <= 57) || c === 46;) {
+      if (c === 46) dots++;
+      c = text.charCodeAt(--start - 1);
+    }
+    if (c === 45) c = text.charCodeAt(--start - 1);
+    // Digits in a text (file names, hashes) mostly follow a letter or "/": no need to go on.
+    if (start > 0 && !(c === 58 || c === 44 || c === 91 || isSpace(c))) continue;
+    let end = i;
+    for (c = text.charCodeAt(end); (c >= 48 && c <= 57) || c === 46; c = text.charCodeAt(++end)) {
+      if (c === 46) dots++;
+    }
+    // Up to 15 digits add up exactly, and a fraction of so few never rounds to a whole value.
+    const minus = text.charCodeAt(start) === 45 ? 1 : 0;
+    if (end - start - dots - minus < 16) continue;
+    if (!maybeNumberToken(text, start, end)) continue;
+    const x = Number(text.slice(start, end));
+    if (dots === 0 ? !Number.isSafeInteger(x) : !Number.isFinite(x) || Number.isInteger(x)) {
       return true;
     }
   }
@@ -246,10 +289,11 @@ function hasLongInteger(text: string): boolean {
 /**
  * True when the text may hold a number JSON.parse cannot give exactly: a whole double ("5.0",
  * "1e3"), a fraction too long to stay fractional, an integer beyond the exact range. Found with
- * the engine's own searches, so a reply without such numbers costs little more than JSON.parse.
+ * the engine's own searches and a sample of every 16th character, so a reply without such
+ * numbers costs little more than JSON.parse.
  */
 function needsCarefulDecode(text: string): boolean {
-  return hasInexactFraction(text) || hasExponent(text) || hasLongInteger(text);
+  return hasWholeFraction(text) || hasExponent(text) || hasLongNumber(text);
 }
 
 /** Builds the value itself, with the number wrappers. */

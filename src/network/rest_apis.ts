@@ -43,7 +43,6 @@ import { sessionToken, storeSignIn } from '@/utils/common/session';
 import { isJson } from '@/utils/extension/string_extension';
 
 export { logOutSuccess, profilePlaceholderPath } from '@/utils/common/session';
-export { isJson } from '@/utils/extension/string_extension';
 
 /** Reads a decoded reply; refuses anything but a JSON object with a type failure. */
 interface EnvelopeReader<T> {

@@ -5,7 +5,7 @@ import { appVersion } from '@/platform/app_version';
 import { urlLauncher } from '@/platform/url_launcher';
 import { UpdateService } from '@/service/update_service';
 import { captureDevLog } from '@/utils/common/dev_log';
-import type { DialogContext } from '@/utils/widgets/update_dialog';
+import type { DialogContext } from '@/utils/widgets/dialog_host';
 
 import { json, startRawServer } from '../../test/support/raw_server';
 import type { RawReply, RawServer } from '../../test/support/raw_server';

@@ -8,7 +8,7 @@ import { isVersionNewer } from '@/utils/common/versions';
 import { devLog } from '@/utils/common/dev_log';
 import { validate } from '@/utils/extension/string_extension';
 import { showUpdateDialog } from '@/utils/widgets/update_dialog';
-import type { DialogContext } from '@/utils/widgets/update_dialog';
+import type { DialogContext } from '@/utils/widgets/dialog_host';
 
 /** The package address: the two parts joined by exactly one "/". */
 export function downloadAddress(

@@ -138,9 +138,13 @@ function addressJson(
   return json;
 }
 
-/** A guarantor of the full application. */
-export function guarantorJson(g: GuarantorBundle, app: ApplicationRow): JsonObject {
+/**
+ * A guarantor of the full application; given `link`, of a by-status entry, which adds the
+ * pictures, the coordinates and the documents.
+ */
+export function guarantorJson(g: GuarantorBundle, app: ApplicationRow, link?: Link): JsonObject {
   const r = g.row;
+  const full = link !== undefined;
   return {
     id: r.id,
     user_id: app.user_id,
@@ -152,44 +156,18 @@ export function guarantorJson(g: GuarantorBundle, app: ApplicationRow): JsonObje
     phone: r.phone,
     gender: r.gender,
     dob: r.dob,
+    ...(full && {
+      profile_picture: link(r.profile_picture),
+      signature: link(r.signature),
+      house_picture: link(r.house_picture),
+    }),
     status: r.status,
-    permanent_address: addressJson(r, 'permanent', false),
-    current_address: addressJson(r, 'current', false),
+    permanent_address: addressJson(r, 'permanent', full),
+    current_address: addressJson(r, 'current', full),
     created_at: r.created_at,
     updated_at: r.updated_at,
     deleted_at: r.deleted_at,
-    user: null,
-  };
-}
-
-/** A guarantor of a by-status entry, with pictures, coordinates and documents. */
-export function guarantorByStatusJson(
-  g: GuarantorBundle,
-  app: ApplicationRow,
-  link: Link,
-): JsonObject {
-  const r = g.row;
-  return {
-    id: r.id,
-    user_id: app.user_id,
-    loan_application_id: r.application_id,
-    first_name: r.first_name,
-    last_name: r.last_name,
-    username: r.username,
-    email: r.email,
-    phone: r.phone,
-    gender: r.gender,
-    dob: r.dob,
-    profile_picture: link(r.profile_picture),
-    signature: link(r.signature),
-    house_picture: link(r.house_picture),
-    status: r.status,
-    permanent_address: addressJson(r, 'permanent', true),
-    current_address: addressJson(r, 'current', true),
-    created_at: r.created_at,
-    updated_at: r.updated_at,
-    deleted_at: r.deleted_at,
-    documents: g.documents.map((d) => documentJson(d, link)),
+    ...(full && { documents: g.documents.map((d) => documentJson(d, link)) }),
     user: null,
   };
 }
@@ -222,7 +200,7 @@ export function applicationByStatusJson(
   splice: SplicedJson,
 ): JsonObject {
   const json = headJson(b, splice);
-  json.guarantor_detail = b.guarantors.map((g) => guarantorByStatusJson(g, b.app, link));
+  json.guarantor_detail = b.guarantors.map((g) => guarantorJson(g, b.app, link));
   json.status = b.app.status;
   json.created_by = b.app.created_by;
   json.updated_by = b.latestUpdate ? updatedByJson(b.latestUpdate) : null;

@@ -5,6 +5,7 @@
 // only when present, in table order unless a record gives its own order.
 import * as json from '../json';
 import type { Decimal, JsonObject, JsonValue } from '../json';
+import { generatedReaders } from './record_readers.generated';
 
 // Bound once: the readers call these for every member.
 const JsonDouble = json.JsonDouble;
@@ -12,7 +13,7 @@ const isJsonObject = json.isJsonObject;
 const textOf = json.textForm;
 
 /** How the record reader handles a kind: the common ones are checked inline. */
-const Tag = {
+export const Tag = {
   custom: 0,
   integer: 1,
   decimal: 2,
@@ -259,6 +260,38 @@ export function listOf<T>(get: () => Reader<T>): Kind<T[]> {
   };
 }
 
+/** What a generated reader calls for the checks and failures it does not spell out. */
+export interface ReaderKit {
+  readonly name: string;
+  readonly kinds: readonly Kind<unknown>[];
+  target(i: number): Reader<unknown>;
+  isObject(value: unknown): value is JsonObject;
+  isInteger(value: unknown): value is number;
+  isDecimal(value: unknown): value is Decimal;
+  textOf(value: JsonValue): string;
+  fail(expected: string, value: unknown): never;
+  notAnObject(value: unknown): never;
+  failAt(e: unknown, i: number): never;
+  readNested(reader: Reader<unknown>, value: unknown, own: boolean): unknown;
+  readList(reader: Reader<unknown>, value: unknown, own: boolean): unknown[];
+}
+
+export type GeneratedReader = (kit: ReaderKit) => (decoded: unknown, own: boolean) => unknown;
+
+/** A table as its generated reader knows it: each key with its kind's tag, in order. */
+export function tableSignature(fields: Fields): string {
+  return Object.entries(fields)
+    .map(([key, kind]) => `${key}:${kind.tag}`)
+    .join(' ');
+}
+
+const declared: { name: string; fields: Fields }[] = [];
+
+/** Every record declared so far, for the script that writes their readers. */
+export function declaredRecords(): readonly { name: string; fields: Fields }[] {
+  return declared;
+}
+
 /** Declares a record from its table of keys and kinds, in the order of the table. */
 export function record<F extends Fields>(
   name: string,
@@ -293,7 +326,7 @@ export function record<F extends Fields>(
     return (targets[i] ??= kinds[i]!.target!());
   }
 
-  function read(decoded: unknown, own = false): Shape<F> {
+  function readByTable(decoded: unknown, own = false): Shape<F> {
     if (!isJsonObject(decoded)) {
       const e = new RecordTypeError('an object', decoded);
       e.within(name, undefined);
@@ -370,6 +403,35 @@ export function record<F extends Fields>(
     }
     return out as Shape<F>;
   }
+
+  declared.push({ name, fields });
+  // A reader written out from this table ahead of time spells each key as a property, which an
+  // interpreting engine reads faster than the table loop; a table changed since falls back.
+  const written = generatedReaders[tableSignature(fields)];
+  const readFast = written?.({
+    name,
+    kinds,
+    target,
+    isObject: isJsonObject,
+    isInteger,
+    isDecimal,
+    textOf,
+    fail,
+    notAnObject(value) {
+      const e = new RecordTypeError('an object', value);
+      e.within(name, undefined);
+      throw e;
+    },
+    failAt(e, i) {
+      if (e instanceof RecordTypeError) e.within(name, keys[i]);
+      throw e;
+    },
+    readNested,
+    readList,
+  });
+  const read = readFast
+    ? (decoded: unknown, own = false) => readFast(decoded, own) as Shape<F>
+    : readByTable;
 
   function fromJson(decoded: unknown, consume = false): Shape<F> {
     try {

@@ -38,7 +38,7 @@ import { ApplyForLoan } from '@/utils/widgets/apply_for_loan';
 import { CustomDrawer } from '@/utils/widgets/custom_drawer';
 import { LoanCardView } from '@/utils/widgets/loan_card_view';
 import { boldTextStyle } from '@/utils/widgets/text_styles';
-import { useDialogHost } from '@/utils/widgets/update_dialog';
+import { useDialogHost } from '@/utils/widgets/dialog_host';
 
 const loanKey = (entry: Data, index: number) =>
   entry.id === undefined ? `entry-${index}` : String(entry.id);

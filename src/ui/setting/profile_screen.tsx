@@ -31,7 +31,7 @@ import { sessionUserId, storeProfileFields } from '@/utils/common/session';
 import { AppBar } from '@/utils/widgets/app_bar';
 import { showImageSourcePicker } from '@/utils/widgets/image_source_picker';
 import { boldTextStyle } from '@/utils/widgets/text_styles';
-import { useDialogHost } from '@/utils/widgets/update_dialog';
+import { useDialogHost } from '@/utils/widgets/dialog_host';
 
 import type { ProfileFieldKey, ProfileMessages, ProfileValues } from './profile_form';
 import {

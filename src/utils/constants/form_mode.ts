@@ -4,11 +4,6 @@ export enum FormMode {
   view = 'view',
 }
 
-/** The mode's text form, as it appears in the developer log. */
-export function formModeText(mode: FormMode): string {
-  return `FormMode.${mode}`;
-}
-
 export function isFormMode(value: unknown): value is FormMode {
   return value === FormMode.create || value === FormMode.view;
 }

@@ -10,7 +10,7 @@ import { colors } from '@/app_theme';
 import { useLanguage } from '@/language/app_localizations';
 import { imagePicker } from '@/platform/image_picker';
 import type { ImageSource } from '@/platform/image_picker';
-import type { DialogContext } from '@/utils/widgets/update_dialog';
+import type { DialogContext } from '@/utils/widgets/dialog_host';
 import { primaryTextStyle } from '@/utils/widgets/text_styles';
 
 const backdrop = 'rgba(0, 0, 0, 0.4)';

@@ -4,7 +4,8 @@ import { Modal, Text } from 'react-native';
 
 import * as toastAdapter from '@/platform/toast';
 import { urlLauncher } from '@/platform/url_launcher';
-import { showUpdateDialog, useDialogHost } from '@/utils/widgets/update_dialog';
+import { useDialogHost } from '@/utils/widgets/dialog_host';
+import { showUpdateDialog } from '@/utils/widgets/update_dialog';
 
 afterEach(() => jest.restoreAllMocks());
 

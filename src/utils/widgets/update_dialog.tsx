@@ -2,8 +2,8 @@
 // way on, "Update Now", which hands the download address to another app (normally the browser).
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactElement, ReactNode } from 'react';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app_theme';
@@ -12,45 +12,8 @@ import { GradientView } from '@/platform/gradient';
 import { showSnackBar } from '@/platform/toast';
 import { urlLauncher } from '@/platform/url_launcher';
 import { devLog } from '@/utils/common/dev_log';
+import type { DialogContext } from '@/utils/widgets/dialog_host';
 import { boldTextStyle, secondaryTextStyle } from '@/utils/widgets/text_styles';
-
-/** The screen a dialog is opened over. */
-export interface DialogContext {
-  /** Whether that screen is still shown. */
-  isShown(): boolean;
-  /** Puts a dialog over the screen; the dialog calls `close` when it is done. */
-  present(render: (close: () => void) => ReactElement): void;
-}
-
-/**
- * Lets a screen host dialogs: render `host` inside the screen and hand `context` to whoever opens
- * one. A dialog presented after the screen is gone is dropped.
- */
-export function useDialogHost(isShown: () => boolean): {
-  context: DialogContext;
-  host: ReactElement | null;
-} {
-  const [dialog, setDialog] = useState<ReactElement | null>(null);
-  // The probe may be a new function on every draw; the context stays the same one.
-  const probe = useRef(isShown);
-  useEffect(() => {
-    probe.current = isShown;
-  });
-  const context = useMemo<DialogContext>(() => {
-    const shown = () => probe.current();
-    return {
-      isShown: shown,
-      present(render) {
-        if (!shown()) return;
-        const close = () => {
-          if (shown()) setDialog(null);
-        };
-        setDialog(render(close));
-      },
-    };
-  }, []);
-  return { context, host: dialog };
-}
 
 const snackBarMs = 4000;
 const entranceMs = 600;

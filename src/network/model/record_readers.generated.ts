@@ -1,0 +1,4756 @@
+// Written by scripts/generate-record-readers.ts from the record tables: do not edit.
+import type { JsonValue } from '../json';
+import type { GeneratedReader } from './record';
+
+export const generatedReaders: Record<string, GeneratedReader | undefined> = {
+  'id:1 area_id:1 first_name:3 last_name:3 username:3 customer_id:3 dob:3 phone:3 email:3 role:3 gender:3 profile_picture:3 signature:3 house_picture:3 status:3 permanent_latitude:5 permanent_longitude:5 current_latitude:5 current_longitude:5 live_latitude:5 live_longitude:5 deleted_at:3 deleted_by:3 created_at:3 updated_at:3 qvr_score:3 cibil_score:3 token:3 loan_application_count:1 loan_application_total_amount:2 loan_application_total_due_amount:2 kyc:8':
+    (kit) => {
+      const { fail, isDecimal, target, readNested } = kit;
+      return (d, own) => {
+        if (!kit.isObject(d)) return kit.notAnObject(d);
+        const o: Record<string, unknown> = own ? d : {};
+        let at = 0;
+        let v: unknown;
+        try {
+          v = d.id;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.id = undefined;
+            } else {
+              at = 0;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.id = v;
+            }
+          }
+          v = d.area_id;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.area_id = undefined;
+            } else {
+              at = 1;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.area_id = v;
+            }
+          }
+          v = d.first_name;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.first_name = undefined;
+            } else {
+              at = 2;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.first_name = v;
+            }
+          }
+          v = d.last_name;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.last_name = undefined;
+            } else {
+              at = 3;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.last_name = v;
+            }
+          }
+          v = d.username;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.username = undefined;
+            } else {
+              at = 4;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.username = v;
+            }
+          }
+          v = d.customer_id;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.customer_id = undefined;
+            } else {
+              at = 5;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.customer_id = v;
+            }
+          }
+          v = d.dob;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.dob = undefined;
+            } else {
+              at = 6;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.dob = v;
+            }
+          }
+          v = d.phone;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.phone = undefined;
+            } else {
+              at = 7;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.phone = v;
+            }
+          }
+          v = d.email;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.email = undefined;
+            } else {
+              at = 8;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.email = v;
+            }
+          }
+          v = d.role;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.role = undefined;
+            } else {
+              at = 9;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.role = v;
+            }
+          }
+          v = d.gender;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.gender = undefined;
+            } else {
+              at = 10;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.gender = v;
+            }
+          }
+          v = d.profile_picture;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.profile_picture = undefined;
+            } else {
+              at = 11;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.profile_picture = v;
+            }
+          }
+          v = d.signature;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.signature = undefined;
+            } else {
+              at = 12;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.signature = v;
+            }
+          }
+          v = d.house_picture;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.house_picture = undefined;
+            } else {
+              at = 13;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.house_picture = v;
+            }
+          }
+          v = d.status;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.status = undefined;
+            } else {
+              at = 14;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.status = v;
+            }
+          }
+          v = d.permanent_latitude;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.permanent_latitude = undefined;
+            } else {
+              at = 15;
+              if (!own) o.permanent_latitude = v;
+            }
+          }
+          v = d.permanent_longitude;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.permanent_longitude = undefined;
+            } else {
+              at = 16;
+              if (!own) o.permanent_longitude = v;
+            }
+          }
+          v = d.current_latitude;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.current_latitude = undefined;
+            } else {
+              at = 17;
+              if (!own) o.current_latitude = v;
+            }
+          }
+          v = d.current_longitude;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.current_longitude = undefined;
+            } else {
+              at = 18;
+              if (!own) o.current_longitude = v;
+            }
+          }
+          v = d.live_latitude;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.live_latitude = undefined;
+            } else {
+              at = 19;
+              if (!own) o.live_latitude = v;
+            }
+          }
+          v = d.live_longitude;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.live_longitude = undefined;
+            } else {
+              at = 20;
+              if (!own) o.live_longitude = v;
+            }
+          }
+          v = d.deleted_at;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.deleted_at = undefined;
+            } else {
+              at = 21;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.deleted_at = v;
+            }
+          }
+          v = d.deleted_by;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.deleted_by = undefined;
+            } else {
+              at = 22;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.deleted_by = v;
+            }
+          }
+          v = d.created_at;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.created_at = undefined;
+            } else {
+              at = 23;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.created_at = v;
+            }
+          }
+          v = d.updated_at;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.updated_at = undefined;
+            } else {
+              at = 24;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.updated_at = v;
+            }
+          }
+          v = d.qvr_score;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.qvr_score = undefined;
+            } else {
+              at = 25;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.qvr_score = v;
+            }
+          }
+          v = d.cibil_score;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.cibil_score = undefined;
+            } else {
+              at = 26;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.cibil_score = v;
+            }
+          }
+          v = d.token;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.token = undefined;
+            } else {
+              at = 27;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.token = v;
+            }
+          }
+          v = d.loan_application_count;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.loan_application_count = undefined;
+            } else {
+              at = 28;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.loan_application_count = v;
+            }
+          }
+          v = d.loan_application_total_amount;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.loan_application_total_amount = undefined;
+            } else {
+              at = 29;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.loan_application_total_amount = v;
+            }
+          }
+          v = d.loan_application_total_due_amount;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.loan_application_total_due_amount = undefined;
+            } else {
+              at = 30;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.loan_application_total_due_amount = v;
+            }
+          }
+          v = d.kyc;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.kyc = undefined;
+            } else {
+              at = 31;
+              const m = readNested(target(31), v, own);
+              if (!own) o.kyc = m;
+            }
+          }
+        } catch (e) {
+          return kit.failAt(e, at);
+        }
+        return o;
+      };
+    },
+  'id:3 name:3 back_image:3 front_image:3': (kit) => {
+    const { fail } = kit;
+    return (d, own) => {
+      if (!kit.isObject(d)) return kit.notAnObject(d);
+      const o: Record<string, unknown> = own ? d : {};
+      let at = 0;
+      let v: unknown;
+      try {
+        v = d.id;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.id = undefined;
+          } else {
+            at = 0;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.id = v;
+          }
+        }
+        v = d.name;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.name = undefined;
+          } else {
+            at = 1;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.name = v;
+          }
+        }
+        v = d.back_image;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.back_image = undefined;
+          } else {
+            at = 2;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.back_image = v;
+          }
+        }
+        v = d.front_image;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.front_image = undefined;
+          } else {
+            at = 3;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.front_image = v;
+          }
+        }
+      } catch (e) {
+        return kit.failAt(e, at);
+      }
+      return o;
+    };
+  },
+  'permanent_street:3 permanent_city:3 permanent_state:3 permanent_country:3 permanent_pin_code:3':
+    (kit) => {
+      const { fail } = kit;
+      return (d, own) => {
+        if (!kit.isObject(d)) return kit.notAnObject(d);
+        const o: Record<string, unknown> = own ? d : {};
+        let at = 0;
+        let v: unknown;
+        try {
+          v = d.permanent_street;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.permanent_street = undefined;
+            } else {
+              at = 0;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.permanent_street = v;
+            }
+          }
+          v = d.permanent_city;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.permanent_city = undefined;
+            } else {
+              at = 1;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.permanent_city = v;
+            }
+          }
+          v = d.permanent_state;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.permanent_state = undefined;
+            } else {
+              at = 2;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.permanent_state = v;
+            }
+          }
+          v = d.permanent_country;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.permanent_country = undefined;
+            } else {
+              at = 3;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.permanent_country = v;
+            }
+          }
+          v = d.permanent_pin_code;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.permanent_pin_code = undefined;
+            } else {
+              at = 4;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.permanent_pin_code = v;
+            }
+          }
+        } catch (e) {
+          return kit.failAt(e, at);
+        }
+        return o;
+      };
+    },
+  'current_street:3 current_city:3 current_state:3 current_country:3 current_pin_code:3': (kit) => {
+    const { fail } = kit;
+    return (d, own) => {
+      if (!kit.isObject(d)) return kit.notAnObject(d);
+      const o: Record<string, unknown> = own ? d : {};
+      let at = 0;
+      let v: unknown;
+      try {
+        v = d.current_street;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.current_street = undefined;
+          } else {
+            at = 0;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.current_street = v;
+          }
+        }
+        v = d.current_city;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.current_city = undefined;
+          } else {
+            at = 1;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.current_city = v;
+          }
+        }
+        v = d.current_state;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.current_state = undefined;
+          } else {
+            at = 2;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.current_state = v;
+          }
+        }
+        v = d.current_country;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.current_country = undefined;
+          } else {
+            at = 3;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.current_country = v;
+          }
+        }
+        v = d.current_pin_code;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.current_pin_code = undefined;
+          } else {
+            at = 4;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.current_pin_code = v;
+          }
+        }
+      } catch (e) {
+        return kit.failAt(e, at);
+      }
+      return o;
+    };
+  },
+  'id:1 user_id:1 document:9 permanent_address:8 current_address:8 created_at:3 updated_at:3 user:8':
+    (kit) => {
+      const { fail, target, readNested, readList } = kit;
+      return (d, own) => {
+        if (!kit.isObject(d)) return kit.notAnObject(d);
+        const o: Record<string, unknown> = own ? d : {};
+        let at = 0;
+        let v: unknown;
+        try {
+          v = d.id;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.id = undefined;
+            } else {
+              at = 0;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.id = v;
+            }
+          }
+          v = d.user_id;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.user_id = undefined;
+            } else {
+              at = 1;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.user_id = v;
+            }
+          }
+          v = d.document;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.document = undefined;
+            } else {
+              at = 2;
+              const m = readList(target(2), v, own);
+              if (!own) o.document = m;
+            }
+          }
+          v = d.permanent_address;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.permanent_address = undefined;
+            } else {
+              at = 3;
+              const m = readNested(target(3), v, own);
+              if (!own) o.permanent_address = m;
+            }
+          }
+          v = d.current_address;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.current_address = undefined;
+            } else {
+              at = 4;
+              const m = readNested(target(4), v, own);
+              if (!own) o.current_address = m;
+            }
+          }
+          v = d.created_at;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.created_at = undefined;
+            } else {
+              at = 5;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.created_at = v;
+            }
+          }
+          v = d.updated_at;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.updated_at = undefined;
+            } else {
+              at = 6;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.updated_at = v;
+            }
+          }
+          v = d.user;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.user = undefined;
+            } else {
+              at = 7;
+              const m = readNested(target(7), v, own);
+              if (!own) o.user = m;
+            }
+          }
+        } catch (e) {
+          return kit.failAt(e, at);
+        }
+        return o;
+      };
+    },
+  'status:4 message:3 data:9': (kit) => {
+    const { fail, target, readList } = kit;
+    return (d, own) => {
+      if (!kit.isObject(d)) return kit.notAnObject(d);
+      const o: Record<string, unknown> = own ? d : {};
+      let at = 0;
+      let v: unknown;
+      try {
+        v = d.status;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.status = undefined;
+          } else {
+            at = 0;
+            if (typeof v !== 'boolean') fail('a boolean', v);
+            if (!own) o.status = v;
+          }
+        }
+        v = d.message;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.message = undefined;
+          } else {
+            at = 1;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.message = v;
+          }
+        }
+        v = d.data;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.data = undefined;
+          } else {
+            at = 2;
+            const m = readList(target(2), v, own);
+            if (!own) o.data = m;
+          }
+        }
+      } catch (e) {
+        return kit.failAt(e, at);
+      }
+      return o;
+    };
+  },
+  'action:3 user_id:1 username:3 updated_at:3': (kit) => {
+    const { fail } = kit;
+    return (d, own) => {
+      if (!kit.isObject(d)) return kit.notAnObject(d);
+      const o: Record<string, unknown> = own ? d : {};
+      let at = 0;
+      let v: unknown;
+      try {
+        v = d.action;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.action = undefined;
+          } else {
+            at = 0;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.action = v;
+          }
+        }
+        v = d.user_id;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.user_id = undefined;
+          } else {
+            at = 1;
+            if (
+              typeof v !== 'number' ||
+              v % 1 !== 0 ||
+              v > 9007199254740991 ||
+              v < -9007199254740991
+            )
+              fail('an integer', v);
+            if (!own) o.user_id = v;
+          }
+        }
+        v = d.username;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.username = undefined;
+          } else {
+            at = 2;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.username = v;
+          }
+        }
+        v = d.updated_at;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.updated_at = undefined;
+          } else {
+            at = 3;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.updated_at = v;
+          }
+        }
+      } catch (e) {
+        return kit.failAt(e, at);
+      }
+      return o;
+    };
+  },
+  'id:1 username:3 role:3': (kit) => {
+    const { fail } = kit;
+    return (d, own) => {
+      if (!kit.isObject(d)) return kit.notAnObject(d);
+      const o: Record<string, unknown> = own ? d : {};
+      let at = 0;
+      let v: unknown;
+      try {
+        v = d.id;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.id = undefined;
+          } else {
+            at = 0;
+            if (
+              typeof v !== 'number' ||
+              v % 1 !== 0 ||
+              v > 9007199254740991 ||
+              v < -9007199254740991
+            )
+              fail('an integer', v);
+            if (!own) o.id = v;
+          }
+        }
+        v = d.username;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.username = undefined;
+          } else {
+            at = 1;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.username = v;
+          }
+        }
+        v = d.role;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.role = undefined;
+          } else {
+            at = 2;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.role = v;
+          }
+        }
+      } catch (e) {
+        return kit.failAt(e, at);
+      }
+      return o;
+    };
+  },
+  'id:1 name:3 created_by:8 created_at:3 updated_at:3': (kit) => {
+    const { fail, target, readNested } = kit;
+    return (d, own) => {
+      if (!kit.isObject(d)) return kit.notAnObject(d);
+      const o: Record<string, unknown> = own ? d : {};
+      let at = 0;
+      let v: unknown;
+      try {
+        v = d.id;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.id = undefined;
+          } else {
+            at = 0;
+            if (
+              typeof v !== 'number' ||
+              v % 1 !== 0 ||
+              v > 9007199254740991 ||
+              v < -9007199254740991
+            )
+              fail('an integer', v);
+            if (!own) o.id = v;
+          }
+        }
+        v = d.name;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.name = undefined;
+          } else {
+            at = 1;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.name = v;
+          }
+        }
+        v = d.created_by;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.created_by = undefined;
+          } else {
+            at = 2;
+            const m = readNested(target(2), v, own);
+            if (!own) o.created_by = m;
+          }
+        }
+        v = d.created_at;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.created_at = undefined;
+          } else {
+            at = 3;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.created_at = v;
+          }
+        }
+        v = d.updated_at;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.updated_at = undefined;
+          } else {
+            at = 4;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.updated_at = v;
+          }
+        }
+      } catch (e) {
+        return kit.failAt(e, at);
+      }
+      return o;
+    };
+  },
+  'status:4 message:3 data:8': (kit) => {
+    const { fail, target, readNested } = kit;
+    return (d, own) => {
+      if (!kit.isObject(d)) return kit.notAnObject(d);
+      const o: Record<string, unknown> = own ? d : {};
+      let at = 0;
+      let v: unknown;
+      try {
+        v = d.status;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.status = undefined;
+          } else {
+            at = 0;
+            if (typeof v !== 'boolean') fail('a boolean', v);
+            if (!own) o.status = v;
+          }
+        }
+        v = d.message;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.message = undefined;
+          } else {
+            at = 1;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.message = v;
+          }
+        }
+        v = d.data;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.data = undefined;
+          } else {
+            at = 2;
+            const m = readNested(target(2), v, own);
+            if (!own) o.data = m;
+          }
+        }
+      } catch (e) {
+        return kit.failAt(e, at);
+      }
+      return o;
+    };
+  },
+  'status:4 message:3': (kit) => {
+    const { fail } = kit;
+    return (d, own) => {
+      if (!kit.isObject(d)) return kit.notAnObject(d);
+      const o: Record<string, unknown> = own ? d : {};
+      let at = 0;
+      let v: unknown;
+      try {
+        v = d.status;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.status = undefined;
+          } else {
+            at = 0;
+            if (typeof v !== 'boolean') fail('a boolean', v);
+            if (!own) o.status = v;
+          }
+        }
+        v = d.message;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.message = undefined;
+          } else {
+            at = 1;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.message = v;
+          }
+        }
+      } catch (e) {
+        return kit.failAt(e, at);
+      }
+      return o;
+    };
+  },
+  'id:1 company_name:3 company_logo:3 gstin:3 pan:3 cin:3 currency:3 cost_per_share:3 created_at:3 updated_at:3':
+    (kit) => {
+      const { fail } = kit;
+      return (d, own) => {
+        if (!kit.isObject(d)) return kit.notAnObject(d);
+        const o: Record<string, unknown> = own ? d : {};
+        let at = 0;
+        let v: unknown;
+        try {
+          v = d.id;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.id = undefined;
+            } else {
+              at = 0;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.id = v;
+            }
+          }
+          v = d.company_name;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.company_name = undefined;
+            } else {
+              at = 1;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.company_name = v;
+            }
+          }
+          v = d.company_logo;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.company_logo = undefined;
+            } else {
+              at = 2;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.company_logo = v;
+            }
+          }
+          v = d.gstin;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.gstin = undefined;
+            } else {
+              at = 3;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.gstin = v;
+            }
+          }
+          v = d.pan;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.pan = undefined;
+            } else {
+              at = 4;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.pan = v;
+            }
+          }
+          v = d.cin;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.cin = undefined;
+            } else {
+              at = 5;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.cin = v;
+            }
+          }
+          v = d.currency;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.currency = undefined;
+            } else {
+              at = 6;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.currency = v;
+            }
+          }
+          v = d.cost_per_share;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.cost_per_share = undefined;
+            } else {
+              at = 7;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.cost_per_share = v;
+            }
+          }
+          v = d.created_at;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.created_at = undefined;
+            } else {
+              at = 8;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.created_at = v;
+            }
+          }
+          v = d.updated_at;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.updated_at = undefined;
+            } else {
+              at = 9;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.updated_at = v;
+            }
+          }
+        } catch (e) {
+          return kit.failAt(e, at);
+        }
+        return o;
+      };
+    },
+  'id:1 sender_id:1 sender_name:3 to:0 cc:0 bcc:0 subject:3 body:3 created_at:3 updated_at:3 deleted_at:3 deleted_by:1':
+    (kit) => {
+      const { fail, kinds } = kit;
+      return (d, own) => {
+        if (!kit.isObject(d)) return kit.notAnObject(d);
+        const o: Record<string, unknown> = own ? d : {};
+        let at = 0;
+        let v: unknown;
+        try {
+          v = d.id;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.id = undefined;
+            } else {
+              at = 0;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.id = v;
+            }
+          }
+          v = d.sender_id;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.sender_id = undefined;
+            } else {
+              at = 1;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.sender_id = v;
+            }
+          }
+          v = d.sender_name;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.sender_name = undefined;
+            } else {
+              at = 2;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.sender_name = v;
+            }
+          }
+          v = d.to;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.to = undefined;
+            } else {
+              at = 3;
+              const m = kinds[3]!.read!(v);
+              if (m !== undefined || own) o.to = m;
+            }
+          }
+          v = d.cc;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.cc = undefined;
+            } else {
+              at = 4;
+              const m = kinds[4]!.read!(v);
+              if (m !== undefined || own) o.cc = m;
+            }
+          }
+          v = d.bcc;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.bcc = undefined;
+            } else {
+              at = 5;
+              const m = kinds[5]!.read!(v);
+              if (m !== undefined || own) o.bcc = m;
+            }
+          }
+          v = d.subject;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.subject = undefined;
+            } else {
+              at = 6;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.subject = v;
+            }
+          }
+          v = d.body;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.body = undefined;
+            } else {
+              at = 7;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.body = v;
+            }
+          }
+          v = d.created_at;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.created_at = undefined;
+            } else {
+              at = 8;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.created_at = v;
+            }
+          }
+          v = d.updated_at;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.updated_at = undefined;
+            } else {
+              at = 9;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.updated_at = v;
+            }
+          }
+          v = d.deleted_at;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.deleted_at = undefined;
+            } else {
+              at = 10;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.deleted_at = v;
+            }
+          }
+          v = d.deleted_by;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.deleted_by = undefined;
+            } else {
+              at = 11;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.deleted_by = v;
+            }
+          }
+        } catch (e) {
+          return kit.failAt(e, at);
+        }
+        return o;
+      };
+    },
+  'street:3 city:3 state:3 country:3 pin_code:3': (kit) => {
+    const { fail } = kit;
+    return (d, own) => {
+      if (!kit.isObject(d)) return kit.notAnObject(d);
+      const o: Record<string, unknown> = own ? d : {};
+      let at = 0;
+      let v: unknown;
+      try {
+        v = d.street;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.street = undefined;
+          } else {
+            at = 0;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.street = v;
+          }
+        }
+        v = d.city;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.city = undefined;
+          } else {
+            at = 1;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.city = v;
+          }
+        }
+        v = d.state;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.state = undefined;
+          } else {
+            at = 2;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.state = v;
+          }
+        }
+        v = d.country;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.country = undefined;
+          } else {
+            at = 3;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.country = v;
+          }
+        }
+        v = d.pin_code;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.pin_code = undefined;
+          } else {
+            at = 4;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.pin_code = v;
+          }
+        }
+      } catch (e) {
+        return kit.failAt(e, at);
+      }
+      return o;
+    };
+  },
+  'id:1 user_id:1 loan_application_id:1 first_name:3 last_name:3 username:3 email:3 phone:3 gender:3 dob:3 status:3 permanent_address:8 current_address:8 created_at:3 updated_at:3 deleted_at:3 user:8':
+    (kit) => {
+      const { fail, target, readNested } = kit;
+      return (d, own) => {
+        if (!kit.isObject(d)) return kit.notAnObject(d);
+        const o: Record<string, unknown> = own ? d : {};
+        let at = 0;
+        let v: unknown;
+        try {
+          v = d.id;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.id = undefined;
+            } else {
+              at = 0;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.id = v;
+            }
+          }
+          v = d.user_id;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.user_id = undefined;
+            } else {
+              at = 1;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.user_id = v;
+            }
+          }
+          v = d.loan_application_id;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.loan_application_id = undefined;
+            } else {
+              at = 2;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.loan_application_id = v;
+            }
+          }
+          v = d.first_name;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.first_name = undefined;
+            } else {
+              at = 3;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.first_name = v;
+            }
+          }
+          v = d.last_name;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.last_name = undefined;
+            } else {
+              at = 4;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.last_name = v;
+            }
+          }
+          v = d.username;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.username = undefined;
+            } else {
+              at = 5;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.username = v;
+            }
+          }
+          v = d.email;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.email = undefined;
+            } else {
+              at = 6;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.email = v;
+            }
+          }
+          v = d.phone;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.phone = undefined;
+            } else {
+              at = 7;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.phone = v;
+            }
+          }
+          v = d.gender;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.gender = undefined;
+            } else {
+              at = 8;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.gender = v;
+            }
+          }
+          v = d.dob;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.dob = undefined;
+            } else {
+              at = 9;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.dob = v;
+            }
+          }
+          v = d.status;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.status = undefined;
+            } else {
+              at = 10;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.status = v;
+            }
+          }
+          v = d.permanent_address;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.permanent_address = undefined;
+            } else {
+              at = 11;
+              const m = readNested(target(11), v, own);
+              if (!own) o.permanent_address = m;
+            }
+          }
+          v = d.current_address;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.current_address = undefined;
+            } else {
+              at = 12;
+              const m = readNested(target(12), v, own);
+              if (!own) o.current_address = m;
+            }
+          }
+          v = d.created_at;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.created_at = undefined;
+            } else {
+              at = 13;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.created_at = v;
+            }
+          }
+          v = d.updated_at;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.updated_at = undefined;
+            } else {
+              at = 14;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.updated_at = v;
+            }
+          }
+          v = d.deleted_at;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.deleted_at = undefined;
+            } else {
+              at = 15;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.deleted_at = v;
+            }
+          }
+          v = d.user;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.user = undefined;
+            } else {
+              at = 16;
+              const m = readNested(target(16), v, own);
+              if (!own) o.user = m;
+            }
+          }
+        } catch (e) {
+          return kit.failAt(e, at);
+        }
+        return o;
+      };
+    },
+  'first_name:6 last_name:6 ifsc_code:6 account_number:6': (kit) => {
+    const { textOf } = kit;
+    return (d, own) => {
+      if (!kit.isObject(d)) return kit.notAnObject(d);
+      const o: Record<string, unknown> = own ? d : {};
+      let at = 0;
+      let v: unknown;
+      try {
+        v = d.first_name;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.first_name = undefined;
+          } else {
+            at = 0;
+            if (typeof v !== 'string') o.first_name = textOf(v as JsonValue);
+            else if (!own) o.first_name = v;
+          }
+        }
+        v = d.last_name;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.last_name = undefined;
+          } else {
+            at = 1;
+            if (typeof v !== 'string') o.last_name = textOf(v as JsonValue);
+            else if (!own) o.last_name = v;
+          }
+        }
+        v = d.ifsc_code;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.ifsc_code = undefined;
+          } else {
+            at = 2;
+            if (typeof v !== 'string') o.ifsc_code = textOf(v as JsonValue);
+            else if (!own) o.ifsc_code = v;
+          }
+        }
+        v = d.account_number;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.account_number = undefined;
+          } else {
+            at = 3;
+            if (typeof v !== 'string') o.account_number = textOf(v as JsonValue);
+            else if (!own) o.account_number = v;
+          }
+        }
+      } catch (e) {
+        return kit.failAt(e, at);
+      }
+      return o;
+    };
+  },
+  'item_name:6 item_quantity:6 item_price:6 down_payment:6': (kit) => {
+    const { textOf } = kit;
+    return (d, own) => {
+      if (!kit.isObject(d)) return kit.notAnObject(d);
+      const o: Record<string, unknown> = own ? d : {};
+      let at = 0;
+      let v: unknown;
+      try {
+        v = d.item_name;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.item_name = undefined;
+          } else {
+            at = 0;
+            if (typeof v !== 'string') o.item_name = textOf(v as JsonValue);
+            else if (!own) o.item_name = v;
+          }
+        }
+        v = d.item_quantity;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.item_quantity = undefined;
+          } else {
+            at = 1;
+            if (typeof v !== 'string') o.item_quantity = textOf(v as JsonValue);
+            else if (!own) o.item_quantity = v;
+          }
+        }
+        v = d.item_price;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.item_price = undefined;
+          } else {
+            at = 2;
+            if (typeof v !== 'string') o.item_price = textOf(v as JsonValue);
+            else if (!own) o.item_price = v;
+          }
+        }
+        v = d.down_payment;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.down_payment = undefined;
+          } else {
+            at = 3;
+            if (typeof v !== 'string') o.down_payment = textOf(v as JsonValue);
+            else if (!own) o.down_payment = v;
+          }
+        }
+      } catch (e) {
+        return kit.failAt(e, at);
+      }
+      return o;
+    };
+  },
+  'cheque_number:6 payee_name:6 bank_name:6': (kit) => {
+    const { textOf } = kit;
+    return (d, own) => {
+      if (!kit.isObject(d)) return kit.notAnObject(d);
+      const o: Record<string, unknown> = own ? d : {};
+      let at = 0;
+      let v: unknown;
+      try {
+        v = d.cheque_number;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.cheque_number = undefined;
+          } else {
+            at = 0;
+            if (typeof v !== 'string') o.cheque_number = textOf(v as JsonValue);
+            else if (!own) o.cheque_number = v;
+          }
+        }
+        v = d.payee_name;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.payee_name = undefined;
+          } else {
+            at = 1;
+            if (typeof v !== 'string') o.payee_name = textOf(v as JsonValue);
+            else if (!own) o.payee_name = v;
+          }
+        }
+        v = d.bank_name;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.bank_name = undefined;
+          } else {
+            at = 2;
+            if (typeof v !== 'string') o.bank_name = textOf(v as JsonValue);
+            else if (!own) o.bank_name = v;
+          }
+        }
+      } catch (e) {
+        return kit.failAt(e, at);
+      }
+      return o;
+    };
+  },
+  'emi_no:1 status:6 currency:6 due_date:6 due_amount:7 emi_amount:6 payment_id:7': (kit) => {
+    const { fail, textOf } = kit;
+    return (d, own) => {
+      if (!kit.isObject(d)) return kit.notAnObject(d);
+      const o: Record<string, unknown> = own ? d : {};
+      let at = 0;
+      let v: unknown;
+      try {
+        v = d.emi_no;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.emi_no = undefined;
+          } else {
+            at = 0;
+            if (
+              typeof v !== 'number' ||
+              v % 1 !== 0 ||
+              v > 9007199254740991 ||
+              v < -9007199254740991
+            )
+              fail('an integer', v);
+            if (!own) o.emi_no = v;
+          }
+        }
+        v = d.status;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.status = undefined;
+          } else {
+            at = 1;
+            if (typeof v !== 'string') o.status = textOf(v as JsonValue);
+            else if (!own) o.status = v;
+          }
+        }
+        v = d.currency;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.currency = undefined;
+          } else {
+            at = 2;
+            if (typeof v !== 'string') o.currency = textOf(v as JsonValue);
+            else if (!own) o.currency = v;
+          }
+        }
+        v = d.due_date;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.due_date = undefined;
+          } else {
+            at = 3;
+            if (typeof v !== 'string') o.due_date = textOf(v as JsonValue);
+            else if (!own) o.due_date = v;
+          }
+        }
+        v = d.due_amount;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.due_amount = undefined;
+          } else {
+            at = 4;
+            if (v === '') {
+              if (own) o.due_amount = undefined;
+            } else if (typeof v !== 'string') o.due_amount = textOf(v as JsonValue);
+            else if (!own) o.due_amount = v;
+          }
+        }
+        v = d.emi_amount;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.emi_amount = undefined;
+          } else {
+            at = 5;
+            if (typeof v !== 'string') o.emi_amount = textOf(v as JsonValue);
+            else if (!own) o.emi_amount = v;
+          }
+        }
+        v = d.payment_id;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.payment_id = undefined;
+          } else {
+            at = 6;
+            if (v === '') {
+              if (own) o.payment_id = undefined;
+            } else if (typeof v !== 'string') o.payment_id = textOf(v as JsonValue);
+            else if (!own) o.payment_id = v;
+          }
+        }
+      } catch (e) {
+        return kit.failAt(e, at);
+      }
+      return o;
+    };
+  },
+  'emi_no:1 status:6 currency:6 due_date:6 days_late:6 late_fine:6 due_amount:6 emi_amount:6': (
+    kit,
+  ) => {
+    const { fail, textOf } = kit;
+    return (d, own) => {
+      if (!kit.isObject(d)) return kit.notAnObject(d);
+      const o: Record<string, unknown> = own ? d : {};
+      let at = 0;
+      let v: unknown;
+      try {
+        v = d.emi_no;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.emi_no = undefined;
+          } else {
+            at = 0;
+            if (
+              typeof v !== 'number' ||
+              v % 1 !== 0 ||
+              v > 9007199254740991 ||
+              v < -9007199254740991
+            )
+              fail('an integer', v);
+            if (!own) o.emi_no = v;
+          }
+        }
+        v = d.status;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.status = undefined;
+          } else {
+            at = 1;
+            if (typeof v !== 'string') o.status = textOf(v as JsonValue);
+            else if (!own) o.status = v;
+          }
+        }
+        v = d.currency;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.currency = undefined;
+          } else {
+            at = 2;
+            if (typeof v !== 'string') o.currency = textOf(v as JsonValue);
+            else if (!own) o.currency = v;
+          }
+        }
+        v = d.due_date;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.due_date = undefined;
+          } else {
+            at = 3;
+            if (typeof v !== 'string') o.due_date = textOf(v as JsonValue);
+            else if (!own) o.due_date = v;
+          }
+        }
+        v = d.days_late;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.days_late = undefined;
+          } else {
+            at = 4;
+            if (typeof v !== 'string') o.days_late = textOf(v as JsonValue);
+            else if (!own) o.days_late = v;
+          }
+        }
+        v = d.late_fine;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.late_fine = undefined;
+          } else {
+            at = 5;
+            if (typeof v !== 'string') o.late_fine = textOf(v as JsonValue);
+            else if (!own) o.late_fine = v;
+          }
+        }
+        v = d.due_amount;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.due_amount = undefined;
+          } else {
+            at = 6;
+            if (typeof v !== 'string') o.due_amount = textOf(v as JsonValue);
+            else if (!own) o.due_amount = v;
+          }
+        }
+        v = d.emi_amount;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.emi_amount = undefined;
+          } else {
+            at = 7;
+            if (typeof v !== 'string') o.emi_amount = textOf(v as JsonValue);
+            else if (!own) o.emi_amount = v;
+          }
+        }
+      } catch (e) {
+        return kit.failAt(e, at);
+      }
+      return o;
+    };
+  },
+  'street:3 city:3 state:3 country:3 pin_code:3 latitude:3 longitude:3': (kit) => {
+    const { fail } = kit;
+    return (d, own) => {
+      if (!kit.isObject(d)) return kit.notAnObject(d);
+      const o: Record<string, unknown> = own ? d : {};
+      let at = 0;
+      let v: unknown;
+      try {
+        v = d.street;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.street = undefined;
+          } else {
+            at = 0;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.street = v;
+          }
+        }
+        v = d.city;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.city = undefined;
+          } else {
+            at = 1;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.city = v;
+          }
+        }
+        v = d.state;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.state = undefined;
+          } else {
+            at = 2;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.state = v;
+          }
+        }
+        v = d.country;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.country = undefined;
+          } else {
+            at = 3;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.country = v;
+          }
+        }
+        v = d.pin_code;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.pin_code = undefined;
+          } else {
+            at = 4;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.pin_code = v;
+          }
+        }
+        v = d.latitude;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.latitude = undefined;
+          } else {
+            at = 5;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.latitude = v;
+          }
+        }
+        v = d.longitude;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.longitude = undefined;
+          } else {
+            at = 6;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.longitude = v;
+          }
+        }
+      } catch (e) {
+        return kit.failAt(e, at);
+      }
+      return o;
+    };
+  },
+  'id:1 user_id:1 loan_application_id:1 first_name:3 last_name:3 username:3 email:3 phone:3 gender:3 dob:3 profile_picture:3 signature:3 house_picture:3 status:3 permanent_address:8 current_address:8 created_at:3 updated_at:3 deleted_at:3 documents:9 user:8':
+    (kit) => {
+      const { fail, target, readNested, readList } = kit;
+      return (d, own) => {
+        if (!kit.isObject(d)) return kit.notAnObject(d);
+        const o: Record<string, unknown> = own ? d : {};
+        let at = 0;
+        let v: unknown;
+        try {
+          v = d.id;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.id = undefined;
+            } else {
+              at = 0;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.id = v;
+            }
+          }
+          v = d.user_id;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.user_id = undefined;
+            } else {
+              at = 1;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.user_id = v;
+            }
+          }
+          v = d.loan_application_id;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.loan_application_id = undefined;
+            } else {
+              at = 2;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.loan_application_id = v;
+            }
+          }
+          v = d.first_name;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.first_name = undefined;
+            } else {
+              at = 3;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.first_name = v;
+            }
+          }
+          v = d.last_name;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.last_name = undefined;
+            } else {
+              at = 4;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.last_name = v;
+            }
+          }
+          v = d.username;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.username = undefined;
+            } else {
+              at = 5;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.username = v;
+            }
+          }
+          v = d.email;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.email = undefined;
+            } else {
+              at = 6;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.email = v;
+            }
+          }
+          v = d.phone;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.phone = undefined;
+            } else {
+              at = 7;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.phone = v;
+            }
+          }
+          v = d.gender;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.gender = undefined;
+            } else {
+              at = 8;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.gender = v;
+            }
+          }
+          v = d.dob;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.dob = undefined;
+            } else {
+              at = 9;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.dob = v;
+            }
+          }
+          v = d.profile_picture;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.profile_picture = undefined;
+            } else {
+              at = 10;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.profile_picture = v;
+            }
+          }
+          v = d.signature;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.signature = undefined;
+            } else {
+              at = 11;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.signature = v;
+            }
+          }
+          v = d.house_picture;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.house_picture = undefined;
+            } else {
+              at = 12;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.house_picture = v;
+            }
+          }
+          v = d.status;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.status = undefined;
+            } else {
+              at = 13;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.status = v;
+            }
+          }
+          v = d.permanent_address;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.permanent_address = undefined;
+            } else {
+              at = 14;
+              const m = readNested(target(14), v, own);
+              if (!own) o.permanent_address = m;
+            }
+          }
+          v = d.current_address;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.current_address = undefined;
+            } else {
+              at = 15;
+              const m = readNested(target(15), v, own);
+              if (!own) o.current_address = m;
+            }
+          }
+          v = d.created_at;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.created_at = undefined;
+            } else {
+              at = 16;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.created_at = v;
+            }
+          }
+          v = d.updated_at;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.updated_at = undefined;
+            } else {
+              at = 17;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.updated_at = v;
+            }
+          }
+          v = d.deleted_at;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.deleted_at = undefined;
+            } else {
+              at = 18;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.deleted_at = v;
+            }
+          }
+          v = d.documents;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.documents = undefined;
+            } else {
+              at = 19;
+              const m = readList(target(19), v, own);
+              if (!own) o.documents = m;
+            }
+          }
+          v = d.user;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.user = undefined;
+            } else {
+              at = 20;
+              const m = readNested(target(20), v, own);
+              if (!own) o.user = m;
+            }
+          }
+        } catch (e) {
+          return kit.failAt(e, at);
+        }
+        return o;
+      };
+    },
+  'id:1 name:3 interest_rate:5 late_fine:2 created_by:1 update_by:9 last_updated_by:1 created_at:3 updated_at:3 deleted_at:3':
+    (kit) => {
+      const { fail, isDecimal, target, readList } = kit;
+      return (d, own) => {
+        if (!kit.isObject(d)) return kit.notAnObject(d);
+        const o: Record<string, unknown> = own ? d : {};
+        let at = 0;
+        let v: unknown;
+        try {
+          v = d.id;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.id = undefined;
+            } else {
+              at = 0;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.id = v;
+            }
+          }
+          v = d.name;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.name = undefined;
+            } else {
+              at = 1;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.name = v;
+            }
+          }
+          v = d.interest_rate;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.interest_rate = undefined;
+            } else {
+              at = 2;
+              if (!own) o.interest_rate = v;
+            }
+          }
+          v = d.late_fine;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.late_fine = undefined;
+            } else {
+              at = 3;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.late_fine = v;
+            }
+          }
+          v = d.created_by;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.created_by = undefined;
+            } else {
+              at = 4;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.created_by = v;
+            }
+          }
+          v = d.update_by;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.update_by = undefined;
+            } else {
+              at = 5;
+              const m = readList(target(5), v, own);
+              if (!own) o.update_by = m;
+            }
+          }
+          v = d.last_updated_by;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.last_updated_by = undefined;
+            } else {
+              at = 6;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.last_updated_by = v;
+            }
+          }
+          v = d.created_at;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.created_at = undefined;
+            } else {
+              at = 7;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.created_at = v;
+            }
+          }
+          v = d.updated_at;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.updated_at = undefined;
+            } else {
+              at = 8;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.updated_at = v;
+            }
+          }
+          v = d.deleted_at;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.deleted_at = undefined;
+            } else {
+              at = 9;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.deleted_at = v;
+            }
+          }
+        } catch (e) {
+          return kit.failAt(e, at);
+        }
+        return o;
+      };
+    },
+  'id:1 area_id:1 first_name:3 last_name:3 username:3 customer_id:3 dob:3 phone:3 email:3 role:3 gender:3 profile_picture:3 status:3 qvr_score:3 cibil_score:3 permanent_latitude:3 permanent_longitude:3 current_latitude:3 current_longitude:3 live_latitude:3 live_longitude:3 created_by:1 update_by:9 last_updated_by:1 deleted_at:3 deleted_by:3 created_at:3 updated_at:3':
+    (kit) => {
+      const { fail, target, readList } = kit;
+      return (d, own) => {
+        if (!kit.isObject(d)) return kit.notAnObject(d);
+        const o: Record<string, unknown> = own ? d : {};
+        let at = 0;
+        let v: unknown;
+        try {
+          v = d.id;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.id = undefined;
+            } else {
+              at = 0;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.id = v;
+            }
+          }
+          v = d.area_id;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.area_id = undefined;
+            } else {
+              at = 1;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.area_id = v;
+            }
+          }
+          v = d.first_name;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.first_name = undefined;
+            } else {
+              at = 2;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.first_name = v;
+            }
+          }
+          v = d.last_name;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.last_name = undefined;
+            } else {
+              at = 3;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.last_name = v;
+            }
+          }
+          v = d.username;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.username = undefined;
+            } else {
+              at = 4;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.username = v;
+            }
+          }
+          v = d.customer_id;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.customer_id = undefined;
+            } else {
+              at = 5;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.customer_id = v;
+            }
+          }
+          v = d.dob;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.dob = undefined;
+            } else {
+              at = 6;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.dob = v;
+            }
+          }
+          v = d.phone;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.phone = undefined;
+            } else {
+              at = 7;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.phone = v;
+            }
+          }
+          v = d.email;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.email = undefined;
+            } else {
+              at = 8;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.email = v;
+            }
+          }
+          v = d.role;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.role = undefined;
+            } else {
+              at = 9;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.role = v;
+            }
+          }
+          v = d.gender;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.gender = undefined;
+            } else {
+              at = 10;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.gender = v;
+            }
+          }
+          v = d.profile_picture;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.profile_picture = undefined;
+            } else {
+              at = 11;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.profile_picture = v;
+            }
+          }
+          v = d.status;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.status = undefined;
+            } else {
+              at = 12;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.status = v;
+            }
+          }
+          v = d.qvr_score;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.qvr_score = undefined;
+            } else {
+              at = 13;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.qvr_score = v;
+            }
+          }
+          v = d.cibil_score;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.cibil_score = undefined;
+            } else {
+              at = 14;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.cibil_score = v;
+            }
+          }
+          v = d.permanent_latitude;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.permanent_latitude = undefined;
+            } else {
+              at = 15;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.permanent_latitude = v;
+            }
+          }
+          v = d.permanent_longitude;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.permanent_longitude = undefined;
+            } else {
+              at = 16;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.permanent_longitude = v;
+            }
+          }
+          v = d.current_latitude;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.current_latitude = undefined;
+            } else {
+              at = 17;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.current_latitude = v;
+            }
+          }
+          v = d.current_longitude;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.current_longitude = undefined;
+            } else {
+              at = 18;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.current_longitude = v;
+            }
+          }
+          v = d.live_latitude;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.live_latitude = undefined;
+            } else {
+              at = 19;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.live_latitude = v;
+            }
+          }
+          v = d.live_longitude;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.live_longitude = undefined;
+            } else {
+              at = 20;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.live_longitude = v;
+            }
+          }
+          v = d.created_by;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.created_by = undefined;
+            } else {
+              at = 21;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.created_by = v;
+            }
+          }
+          v = d.update_by;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.update_by = undefined;
+            } else {
+              at = 22;
+              const m = readList(target(22), v, own);
+              if (!own) o.update_by = m;
+            }
+          }
+          v = d.last_updated_by;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.last_updated_by = undefined;
+            } else {
+              at = 23;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.last_updated_by = v;
+            }
+          }
+          v = d.deleted_at;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.deleted_at = undefined;
+            } else {
+              at = 24;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.deleted_at = v;
+            }
+          }
+          v = d.deleted_by;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.deleted_by = undefined;
+            } else {
+              at = 25;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.deleted_by = v;
+            }
+          }
+          v = d.created_at;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.created_at = undefined;
+            } else {
+              at = 26;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.created_at = v;
+            }
+          }
+          v = d.updated_at;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.updated_at = undefined;
+            } else {
+              at = 27;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.updated_at = v;
+            }
+          }
+        } catch (e) {
+          return kit.failAt(e, at);
+        }
+        return o;
+      };
+    },
+  'id:1 user_id:1 loan_application_id:1 loan_id:1 amount:2 currency:3 processing_fee:2 tenure:1 tenure_frequency:3 payment_frequency:3 payment_schedule:9 payment_schedule_end_date:3 total_payble_amount:2 late_payment:9 interest_rate:2 late_fine:2 emi:2 disbursal_method:3 date_of_disbursal:3 bank_detail:8 product_detail:9 cheque_detail:8 guarantor_detail:9 status:3 created_by:1 updated_by:8 last_updated_by:1 created_at:3 updated_at:3 deleted_at:3 loan:8 user:8 total_due_amount:2 total_paid_amount:2 total_emis:1 total_emis_pending:1 total_pending_amount:2 total_emis_paid:1 total_emis_due:1 total_principal_paid:2 total_interest_paid:2 total_principal_due:2 total_interest_due:2 total_principal_amount_pending:2 total_interest_amount_pending:2':
+    (kit) => {
+      const { fail, isDecimal, target, readNested, readList } = kit;
+      return (d, own) => {
+        if (!kit.isObject(d)) return kit.notAnObject(d);
+        const o: Record<string, unknown> = own ? d : {};
+        let at = 0;
+        let v: unknown;
+        try {
+          v = d.id;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.id = undefined;
+            } else {
+              at = 0;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.id = v;
+            }
+          }
+          v = d.user_id;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.user_id = undefined;
+            } else {
+              at = 1;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.user_id = v;
+            }
+          }
+          v = d.loan_application_id;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.loan_application_id = undefined;
+            } else {
+              at = 2;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.loan_application_id = v;
+            }
+          }
+          v = d.loan_id;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.loan_id = undefined;
+            } else {
+              at = 3;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.loan_id = v;
+            }
+          }
+          v = d.amount;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.amount = undefined;
+            } else {
+              at = 4;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.amount = v;
+            }
+          }
+          v = d.currency;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.currency = undefined;
+            } else {
+              at = 5;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.currency = v;
+            }
+          }
+          v = d.processing_fee;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.processing_fee = undefined;
+            } else {
+              at = 6;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.processing_fee = v;
+            }
+          }
+          v = d.tenure;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.tenure = undefined;
+            } else {
+              at = 7;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.tenure = v;
+            }
+          }
+          v = d.tenure_frequency;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.tenure_frequency = undefined;
+            } else {
+              at = 8;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.tenure_frequency = v;
+            }
+          }
+          v = d.payment_frequency;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.payment_frequency = undefined;
+            } else {
+              at = 9;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.payment_frequency = v;
+            }
+          }
+          v = d.payment_schedule;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.payment_schedule = undefined;
+            } else {
+              at = 10;
+              const m = readList(target(10), v, own);
+              if (!own) o.payment_schedule = m;
+            }
+          }
+          v = d.payment_schedule_end_date;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.payment_schedule_end_date = undefined;
+            } else {
+              at = 11;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.payment_schedule_end_date = v;
+            }
+          }
+          v = d.total_payble_amount;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.total_payble_amount = undefined;
+            } else {
+              at = 12;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.total_payble_amount = v;
+            }
+          }
+          v = d.late_payment;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.late_payment = undefined;
+            } else {
+              at = 13;
+              const m = readList(target(13), v, own);
+              if (!own) o.late_payment = m;
+            }
+          }
+          v = d.interest_rate;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.interest_rate = undefined;
+            } else {
+              at = 14;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.interest_rate = v;
+            }
+          }
+          v = d.late_fine;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.late_fine = undefined;
+            } else {
+              at = 15;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.late_fine = v;
+            }
+          }
+          v = d.emi;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.emi = undefined;
+            } else {
+              at = 16;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.emi = v;
+            }
+          }
+          v = d.disbursal_method;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.disbursal_method = undefined;
+            } else {
+              at = 17;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.disbursal_method = v;
+            }
+          }
+          v = d.date_of_disbursal;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.date_of_disbursal = undefined;
+            } else {
+              at = 18;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.date_of_disbursal = v;
+            }
+          }
+          v = d.bank_detail;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.bank_detail = undefined;
+            } else {
+              at = 19;
+              const m = readNested(target(19), v, own);
+              if (!own) o.bank_detail = m;
+            }
+          }
+          v = d.product_detail;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.product_detail = undefined;
+            } else {
+              at = 20;
+              const m = readList(target(20), v, own);
+              if (!own) o.product_detail = m;
+            }
+          }
+          v = d.cheque_detail;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.cheque_detail = undefined;
+            } else {
+              at = 21;
+              const m = readNested(target(21), v, own);
+              if (!own) o.cheque_detail = m;
+            }
+          }
+          v = d.guarantor_detail;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.guarantor_detail = undefined;
+            } else {
+              at = 22;
+              const m = readList(target(22), v, own);
+              if (!own) o.guarantor_detail = m;
+            }
+          }
+          v = d.status;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.status = undefined;
+            } else {
+              at = 23;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.status = v;
+            }
+          }
+          v = d.created_by;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.created_by = undefined;
+            } else {
+              at = 24;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.created_by = v;
+            }
+          }
+          v = d.updated_by;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.updated_by = undefined;
+            } else {
+              at = 25;
+              const m = readNested(target(25), v, own);
+              if (!own) o.updated_by = m;
+            }
+          }
+          v = d.last_updated_by;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.last_updated_by = undefined;
+            } else {
+              at = 26;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.last_updated_by = v;
+            }
+          }
+          v = d.created_at;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.created_at = undefined;
+            } else {
+              at = 27;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.created_at = v;
+            }
+          }
+          v = d.updated_at;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.updated_at = undefined;
+            } else {
+              at = 28;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.updated_at = v;
+            }
+          }
+          v = d.deleted_at;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.deleted_at = undefined;
+            } else {
+              at = 29;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.deleted_at = v;
+            }
+          }
+          v = d.loan;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.loan = undefined;
+            } else {
+              at = 30;
+              const m = readNested(target(30), v, own);
+              if (!own) o.loan = m;
+            }
+          }
+          v = d.user;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.user = undefined;
+            } else {
+              at = 31;
+              const m = readNested(target(31), v, own);
+              if (!own) o.user = m;
+            }
+          }
+          v = d.total_due_amount;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.total_due_amount = undefined;
+            } else {
+              at = 32;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.total_due_amount = v;
+            }
+          }
+          v = d.total_paid_amount;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.total_paid_amount = undefined;
+            } else {
+              at = 33;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.total_paid_amount = v;
+            }
+          }
+          v = d.total_emis;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.total_emis = undefined;
+            } else {
+              at = 34;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.total_emis = v;
+            }
+          }
+          v = d.total_emis_pending;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.total_emis_pending = undefined;
+            } else {
+              at = 35;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.total_emis_pending = v;
+            }
+          }
+          v = d.total_pending_amount;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.total_pending_amount = undefined;
+            } else {
+              at = 36;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.total_pending_amount = v;
+            }
+          }
+          v = d.total_emis_paid;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.total_emis_paid = undefined;
+            } else {
+              at = 37;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.total_emis_paid = v;
+            }
+          }
+          v = d.total_emis_due;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.total_emis_due = undefined;
+            } else {
+              at = 38;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.total_emis_due = v;
+            }
+          }
+          v = d.total_principal_paid;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.total_principal_paid = undefined;
+            } else {
+              at = 39;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.total_principal_paid = v;
+            }
+          }
+          v = d.total_interest_paid;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.total_interest_paid = undefined;
+            } else {
+              at = 40;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.total_interest_paid = v;
+            }
+          }
+          v = d.total_principal_due;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.total_principal_due = undefined;
+            } else {
+              at = 41;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.total_principal_due = v;
+            }
+          }
+          v = d.total_interest_due;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.total_interest_due = undefined;
+            } else {
+              at = 42;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.total_interest_due = v;
+            }
+          }
+          v = d.total_principal_amount_pending;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.total_principal_amount_pending = undefined;
+            } else {
+              at = 43;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.total_principal_amount_pending = v;
+            }
+          }
+          v = d.total_interest_amount_pending;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.total_interest_amount_pending = undefined;
+            } else {
+              at = 44;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.total_interest_amount_pending = v;
+            }
+          }
+        } catch (e) {
+          return kit.failAt(e, at);
+        }
+        return o;
+      };
+    },
+  'name:3 interest_rate:5 late_fine:2 updated_at:3 created_at:3 id:1': (kit) => {
+    const { fail, isDecimal } = kit;
+    return (d, own) => {
+      if (!kit.isObject(d)) return kit.notAnObject(d);
+      const o: Record<string, unknown> = own ? d : {};
+      let at = 0;
+      let v: unknown;
+      try {
+        v = d.name;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.name = undefined;
+          } else {
+            at = 0;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.name = v;
+          }
+        }
+        v = d.interest_rate;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.interest_rate = undefined;
+          } else {
+            at = 1;
+            if (!own) o.interest_rate = v;
+          }
+        }
+        v = d.late_fine;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.late_fine = undefined;
+          } else {
+            at = 2;
+            if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+            if (!own) o.late_fine = v;
+          }
+        }
+        v = d.updated_at;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.updated_at = undefined;
+          } else {
+            at = 3;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.updated_at = v;
+          }
+        }
+        v = d.created_at;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.created_at = undefined;
+          } else {
+            at = 4;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.created_at = v;
+          }
+        }
+        v = d.id;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.id = undefined;
+          } else {
+            at = 5;
+            if (
+              typeof v !== 'number' ||
+              v % 1 !== 0 ||
+              v > 9007199254740991 ||
+              v < -9007199254740991
+            )
+              fail('an integer', v);
+            if (!own) o.id = v;
+          }
+        }
+      } catch (e) {
+        return kit.failAt(e, at);
+      }
+      return o;
+    };
+  },
+  'id:1 user_id:1 loan_application_id:1 loan_id:1 amount:2 currency:3 processing_fee:2 tenure:1 tenure_frequency:3 payment_frequency:3 payment_schedule:9 payment_schedule_end_date:3 total_payble_amount:2 late_payment:9 interest_rate:5 late_fine:2 emi:2 disbursal_method:3 date_of_disbursal:3 bank_detail:8 product_detail:9 cheque_detail:8 guarantor_detail:9 status:3 created_at:3 updated_at:3 deleted_at:3 total_due_amount:2 total_paid_amount:2 total_emis:1 total_emis_pending:1 total_pending_amount:2 total_emis_paid:1 total_emis_due:1 total_principal_paid:2 total_interest_paid:2 total_principal_due:2 total_interest_due:2 total_principal_amount_pending:2 total_interest_amount_pending:2 user:8 loan:8':
+    (kit) => {
+      const { fail, isDecimal, target, readNested, readList } = kit;
+      return (d, own) => {
+        if (!kit.isObject(d)) return kit.notAnObject(d);
+        const o: Record<string, unknown> = own ? d : {};
+        let at = 0;
+        let v: unknown;
+        try {
+          v = d.id;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.id = undefined;
+            } else {
+              at = 0;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.id = v;
+            }
+          }
+          v = d.user_id;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.user_id = undefined;
+            } else {
+              at = 1;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.user_id = v;
+            }
+          }
+          v = d.loan_application_id;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.loan_application_id = undefined;
+            } else {
+              at = 2;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.loan_application_id = v;
+            }
+          }
+          v = d.loan_id;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.loan_id = undefined;
+            } else {
+              at = 3;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.loan_id = v;
+            }
+          }
+          v = d.amount;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.amount = undefined;
+            } else {
+              at = 4;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.amount = v;
+            }
+          }
+          v = d.currency;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.currency = undefined;
+            } else {
+              at = 5;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.currency = v;
+            }
+          }
+          v = d.processing_fee;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.processing_fee = undefined;
+            } else {
+              at = 6;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.processing_fee = v;
+            }
+          }
+          v = d.tenure;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.tenure = undefined;
+            } else {
+              at = 7;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.tenure = v;
+            }
+          }
+          v = d.tenure_frequency;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.tenure_frequency = undefined;
+            } else {
+              at = 8;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.tenure_frequency = v;
+            }
+          }
+          v = d.payment_frequency;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.payment_frequency = undefined;
+            } else {
+              at = 9;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.payment_frequency = v;
+            }
+          }
+          v = d.payment_schedule;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.payment_schedule = undefined;
+            } else {
+              at = 10;
+              const m = readList(target(10), v, own);
+              if (!own) o.payment_schedule = m;
+            }
+          }
+          v = d.payment_schedule_end_date;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.payment_schedule_end_date = undefined;
+            } else {
+              at = 11;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.payment_schedule_end_date = v;
+            }
+          }
+          v = d.total_payble_amount;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.total_payble_amount = undefined;
+            } else {
+              at = 12;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.total_payble_amount = v;
+            }
+          }
+          v = d.late_payment;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.late_payment = undefined;
+            } else {
+              at = 13;
+              const m = readList(target(13), v, own);
+              if (!own) o.late_payment = m;
+            }
+          }
+          v = d.interest_rate;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.interest_rate = undefined;
+            } else {
+              at = 14;
+              if (!own) o.interest_rate = v;
+            }
+          }
+          v = d.late_fine;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.late_fine = undefined;
+            } else {
+              at = 15;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.late_fine = v;
+            }
+          }
+          v = d.emi;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.emi = undefined;
+            } else {
+              at = 16;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.emi = v;
+            }
+          }
+          v = d.disbursal_method;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.disbursal_method = undefined;
+            } else {
+              at = 17;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.disbursal_method = v;
+            }
+          }
+          v = d.date_of_disbursal;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.date_of_disbursal = undefined;
+            } else {
+              at = 18;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.date_of_disbursal = v;
+            }
+          }
+          v = d.bank_detail;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.bank_detail = undefined;
+            } else {
+              at = 19;
+              const m = readNested(target(19), v, own);
+              if (!own) o.bank_detail = m;
+            }
+          }
+          v = d.product_detail;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.product_detail = undefined;
+            } else {
+              at = 20;
+              const m = readList(target(20), v, own);
+              if (!own) o.product_detail = m;
+            }
+          }
+          v = d.cheque_detail;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.cheque_detail = undefined;
+            } else {
+              at = 21;
+              const m = readNested(target(21), v, own);
+              if (!own) o.cheque_detail = m;
+            }
+          }
+          v = d.guarantor_detail;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.guarantor_detail = undefined;
+            } else {
+              at = 22;
+              const m = readList(target(22), v, own);
+              if (!own) o.guarantor_detail = m;
+            }
+          }
+          v = d.status;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.status = undefined;
+            } else {
+              at = 23;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.status = v;
+            }
+          }
+          v = d.created_at;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.created_at = undefined;
+            } else {
+              at = 24;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.created_at = v;
+            }
+          }
+          v = d.updated_at;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.updated_at = undefined;
+            } else {
+              at = 25;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.updated_at = v;
+            }
+          }
+          v = d.deleted_at;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.deleted_at = undefined;
+            } else {
+              at = 26;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.deleted_at = v;
+            }
+          }
+          v = d.total_due_amount;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.total_due_amount = undefined;
+            } else {
+              at = 27;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.total_due_amount = v;
+            }
+          }
+          v = d.total_paid_amount;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.total_paid_amount = undefined;
+            } else {
+              at = 28;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.total_paid_amount = v;
+            }
+          }
+          v = d.total_emis;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.total_emis = undefined;
+            } else {
+              at = 29;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.total_emis = v;
+            }
+          }
+          v = d.total_emis_pending;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.total_emis_pending = undefined;
+            } else {
+              at = 30;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.total_emis_pending = v;
+            }
+          }
+          v = d.total_pending_amount;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.total_pending_amount = undefined;
+            } else {
+              at = 31;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.total_pending_amount = v;
+            }
+          }
+          v = d.total_emis_paid;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.total_emis_paid = undefined;
+            } else {
+              at = 32;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.total_emis_paid = v;
+            }
+          }
+          v = d.total_emis_due;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.total_emis_due = undefined;
+            } else {
+              at = 33;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.total_emis_due = v;
+            }
+          }
+          v = d.total_principal_paid;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.total_principal_paid = undefined;
+            } else {
+              at = 34;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.total_principal_paid = v;
+            }
+          }
+          v = d.total_interest_paid;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.total_interest_paid = undefined;
+            } else {
+              at = 35;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.total_interest_paid = v;
+            }
+          }
+          v = d.total_principal_due;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.total_principal_due = undefined;
+            } else {
+              at = 36;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.total_principal_due = v;
+            }
+          }
+          v = d.total_interest_due;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.total_interest_due = undefined;
+            } else {
+              at = 37;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.total_interest_due = v;
+            }
+          }
+          v = d.total_principal_amount_pending;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.total_principal_amount_pending = undefined;
+            } else {
+              at = 38;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.total_principal_amount_pending = v;
+            }
+          }
+          v = d.total_interest_amount_pending;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.total_interest_amount_pending = undefined;
+            } else {
+              at = 39;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.total_interest_amount_pending = v;
+            }
+          }
+          v = d.user;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.user = undefined;
+            } else {
+              at = 40;
+              const m = readNested(target(40), v, own);
+              if (!own) o.user = m;
+            }
+          }
+          v = d.loan;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.loan = undefined;
+            } else {
+              at = 41;
+              const m = readNested(target(41), v, own);
+              if (!own) o.loan = m;
+            }
+          }
+        } catch (e) {
+          return kit.failAt(e, at);
+        }
+        return o;
+      };
+    },
+  'id:1 user_id:1 loan_application_id:1 loan_id:1 amount:2 currency:3 processing_fee:2 tenure:1 tenure_frequency:3 payment_frequency:3 payment_schedule:9 payment_schedule_end_date:3 total_payble_amount:2 late_payment:9 interest_rate:5 late_fine:2 emi:2 disbursal_method:3 date_of_disbursal:3 bank_detail:8 product_detail:9 cheque_detail:8 guarantor_detail:0 status:3 created_at:3 updated_at:3 user:8 loan:8':
+    (kit) => {
+      const { fail, isDecimal, target, kinds, readNested, readList } = kit;
+      return (d, own) => {
+        if (!kit.isObject(d)) return kit.notAnObject(d);
+        const o: Record<string, unknown> = own ? d : {};
+        let at = 0;
+        let v: unknown;
+        try {
+          v = d.id;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.id = undefined;
+            } else {
+              at = 0;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.id = v;
+            }
+          }
+          v = d.user_id;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.user_id = undefined;
+            } else {
+              at = 1;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.user_id = v;
+            }
+          }
+          v = d.loan_application_id;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.loan_application_id = undefined;
+            } else {
+              at = 2;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.loan_application_id = v;
+            }
+          }
+          v = d.loan_id;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.loan_id = undefined;
+            } else {
+              at = 3;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.loan_id = v;
+            }
+          }
+          v = d.amount;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.amount = undefined;
+            } else {
+              at = 4;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.amount = v;
+            }
+          }
+          v = d.currency;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.currency = undefined;
+            } else {
+              at = 5;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.currency = v;
+            }
+          }
+          v = d.processing_fee;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.processing_fee = undefined;
+            } else {
+              at = 6;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.processing_fee = v;
+            }
+          }
+          v = d.tenure;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.tenure = undefined;
+            } else {
+              at = 7;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.tenure = v;
+            }
+          }
+          v = d.tenure_frequency;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.tenure_frequency = undefined;
+            } else {
+              at = 8;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.tenure_frequency = v;
+            }
+          }
+          v = d.payment_frequency;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.payment_frequency = undefined;
+            } else {
+              at = 9;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.payment_frequency = v;
+            }
+          }
+          v = d.payment_schedule;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.payment_schedule = undefined;
+            } else {
+              at = 10;
+              const m = readList(target(10), v, own);
+              if (!own) o.payment_schedule = m;
+            }
+          }
+          v = d.payment_schedule_end_date;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.payment_schedule_end_date = undefined;
+            } else {
+              at = 11;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.payment_schedule_end_date = v;
+            }
+          }
+          v = d.total_payble_amount;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.total_payble_amount = undefined;
+            } else {
+              at = 12;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.total_payble_amount = v;
+            }
+          }
+          v = d.late_payment;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.late_payment = undefined;
+            } else {
+              at = 13;
+              const m = readList(target(13), v, own);
+              if (!own) o.late_payment = m;
+            }
+          }
+          v = d.interest_rate;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.interest_rate = undefined;
+            } else {
+              at = 14;
+              if (!own) o.interest_rate = v;
+            }
+          }
+          v = d.late_fine;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.late_fine = undefined;
+            } else {
+              at = 15;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.late_fine = v;
+            }
+          }
+          v = d.emi;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.emi = undefined;
+            } else {
+              at = 16;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.emi = v;
+            }
+          }
+          v = d.disbursal_method;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.disbursal_method = undefined;
+            } else {
+              at = 17;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.disbursal_method = v;
+            }
+          }
+          v = d.date_of_disbursal;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.date_of_disbursal = undefined;
+            } else {
+              at = 18;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.date_of_disbursal = v;
+            }
+          }
+          v = d.bank_detail;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.bank_detail = undefined;
+            } else {
+              at = 19;
+              const m = readNested(target(19), v, own);
+              if (!own) o.bank_detail = m;
+            }
+          }
+          v = d.product_detail;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.product_detail = undefined;
+            } else {
+              at = 20;
+              const m = readList(target(20), v, own);
+              if (!own) o.product_detail = m;
+            }
+          }
+          v = d.cheque_detail;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.cheque_detail = undefined;
+            } else {
+              at = 21;
+              const m = readNested(target(21), v, own);
+              if (!own) o.cheque_detail = m;
+            }
+          }
+          v = d.guarantor_detail;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.guarantor_detail = undefined;
+            } else {
+              at = 22;
+              const m = kinds[22]!.read!(v);
+              if (m !== undefined || own) o.guarantor_detail = m;
+            }
+          }
+          v = d.status;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.status = undefined;
+            } else {
+              at = 23;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.status = v;
+            }
+          }
+          v = d.created_at;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.created_at = undefined;
+            } else {
+              at = 24;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.created_at = v;
+            }
+          }
+          v = d.updated_at;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.updated_at = undefined;
+            } else {
+              at = 25;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.updated_at = v;
+            }
+          }
+          v = d.user;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.user = undefined;
+            } else {
+              at = 26;
+              const m = readNested(target(26), v, own);
+              if (!own) o.user = m;
+            }
+          }
+          v = d.loan;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.loan = undefined;
+            } else {
+              at = 27;
+              const m = readNested(target(27), v, own);
+              if (!own) o.loan = m;
+            }
+          }
+        } catch (e) {
+          return kit.failAt(e, at);
+        }
+        return o;
+      };
+    },
+  'id:1 user_id:1 username:3 role:3 no_of_shares:1 cost_per_share:3 issue_date:3': (kit) => {
+    const { fail } = kit;
+    return (d, own) => {
+      if (!kit.isObject(d)) return kit.notAnObject(d);
+      const o: Record<string, unknown> = own ? d : {};
+      let at = 0;
+      let v: unknown;
+      try {
+        v = d.id;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.id = undefined;
+          } else {
+            at = 0;
+            if (
+              typeof v !== 'number' ||
+              v % 1 !== 0 ||
+              v > 9007199254740991 ||
+              v < -9007199254740991
+            )
+              fail('an integer', v);
+            if (!own) o.id = v;
+          }
+        }
+        v = d.user_id;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.user_id = undefined;
+          } else {
+            at = 1;
+            if (
+              typeof v !== 'number' ||
+              v % 1 !== 0 ||
+              v > 9007199254740991 ||
+              v < -9007199254740991
+            )
+              fail('an integer', v);
+            if (!own) o.user_id = v;
+          }
+        }
+        v = d.username;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.username = undefined;
+          } else {
+            at = 2;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.username = v;
+          }
+        }
+        v = d.role;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.role = undefined;
+          } else {
+            at = 3;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.role = v;
+          }
+        }
+        v = d.no_of_shares;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.no_of_shares = undefined;
+          } else {
+            at = 4;
+            if (
+              typeof v !== 'number' ||
+              v % 1 !== 0 ||
+              v > 9007199254740991 ||
+              v < -9007199254740991
+            )
+              fail('an integer', v);
+            if (!own) o.no_of_shares = v;
+          }
+        }
+        v = d.cost_per_share;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.cost_per_share = undefined;
+          } else {
+            at = 5;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.cost_per_share = v;
+          }
+        }
+        v = d.issue_date;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.issue_date = undefined;
+          } else {
+            at = 6;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.issue_date = v;
+          }
+        }
+      } catch (e) {
+        return kit.failAt(e, at);
+      }
+      return o;
+    };
+  },
+  'emi_no:1 emi_amount:6 currency:6 status:6 due_date:6 payment_id:0 due_amount:0 paid_amount:2 pending_amount:2 days_late:1 late_fine:3 paid_late_fine:3 remaining_late_fine:3 total_due:3 payment_date:3':
+    (kit) => {
+      const { fail, isDecimal, textOf, kinds } = kit;
+      return (d, own) => {
+        if (!kit.isObject(d)) return kit.notAnObject(d);
+        const o: Record<string, unknown> = own ? d : {};
+        let at = 0;
+        let v: unknown;
+        try {
+          v = d.emi_no;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.emi_no = undefined;
+            } else {
+              at = 0;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.emi_no = v;
+            }
+          }
+          v = d.emi_amount;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.emi_amount = undefined;
+            } else {
+              at = 1;
+              if (typeof v !== 'string') o.emi_amount = textOf(v as JsonValue);
+              else if (!own) o.emi_amount = v;
+            }
+          }
+          v = d.currency;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.currency = undefined;
+            } else {
+              at = 2;
+              if (typeof v !== 'string') o.currency = textOf(v as JsonValue);
+              else if (!own) o.currency = v;
+            }
+          }
+          v = d.status;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.status = undefined;
+            } else {
+              at = 3;
+              if (typeof v !== 'string') o.status = textOf(v as JsonValue);
+              else if (!own) o.status = v;
+            }
+          }
+          v = d.due_date;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.due_date = undefined;
+            } else {
+              at = 4;
+              if (typeof v !== 'string') o.due_date = textOf(v as JsonValue);
+              else if (!own) o.due_date = v;
+            }
+          }
+          v = d.payment_id;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.payment_id = undefined;
+            } else {
+              at = 5;
+              const m = kinds[5]!.read!(v);
+              if (m !== undefined || own) o.payment_id = m;
+            }
+          }
+          v = d.due_amount;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.due_amount = undefined;
+            } else {
+              at = 6;
+              const m = kinds[6]!.read!(v);
+              if (m !== undefined || own) o.due_amount = m;
+            }
+          }
+          v = d.paid_amount;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.paid_amount = undefined;
+            } else {
+              at = 7;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.paid_amount = v;
+            }
+          }
+          v = d.pending_amount;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.pending_amount = undefined;
+            } else {
+              at = 8;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.pending_amount = v;
+            }
+          }
+          v = d.days_late;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.days_late = undefined;
+            } else {
+              at = 9;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.days_late = v;
+            }
+          }
+          v = d.late_fine;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.late_fine = undefined;
+            } else {
+              at = 10;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.late_fine = v;
+            }
+          }
+          v = d.paid_late_fine;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.paid_late_fine = undefined;
+            } else {
+              at = 11;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.paid_late_fine = v;
+            }
+          }
+          v = d.remaining_late_fine;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.remaining_late_fine = undefined;
+            } else {
+              at = 12;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.remaining_late_fine = v;
+            }
+          }
+          v = d.total_due;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.total_due = undefined;
+            } else {
+              at = 13;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.total_due = v;
+            }
+          }
+          v = d.payment_date;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.payment_date = undefined;
+            } else {
+              at = 14;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.payment_date = v;
+            }
+          }
+        } catch (e) {
+          return kit.failAt(e, at);
+        }
+        return o;
+      };
+    },
+  'id:1 loan_application_id:1 event:3 created_at:3 updated_at:3': (kit) => {
+    const { fail } = kit;
+    return (d, own) => {
+      if (!kit.isObject(d)) return kit.notAnObject(d);
+      const o: Record<string, unknown> = own ? d : {};
+      let at = 0;
+      let v: unknown;
+      try {
+        v = d.id;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.id = undefined;
+          } else {
+            at = 0;
+            if (
+              typeof v !== 'number' ||
+              v % 1 !== 0 ||
+              v > 9007199254740991 ||
+              v < -9007199254740991
+            )
+              fail('an integer', v);
+            if (!own) o.id = v;
+          }
+        }
+        v = d.loan_application_id;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.loan_application_id = undefined;
+          } else {
+            at = 1;
+            if (
+              typeof v !== 'number' ||
+              v % 1 !== 0 ||
+              v > 9007199254740991 ||
+              v < -9007199254740991
+            )
+              fail('an integer', v);
+            if (!own) o.loan_application_id = v;
+          }
+        }
+        v = d.event;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.event = undefined;
+          } else {
+            at = 2;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.event = v;
+          }
+        }
+        v = d.created_at;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.created_at = undefined;
+          } else {
+            at = 3;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.created_at = v;
+          }
+        }
+        v = d.updated_at;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.updated_at = undefined;
+          } else {
+            at = 4;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.updated_at = v;
+          }
+        }
+      } catch (e) {
+        return kit.failAt(e, at);
+      }
+      return o;
+    };
+  },
+  'payment_schedule:9 activities:9': (kit) => {
+    const { target, readList } = kit;
+    return (d, own) => {
+      if (!kit.isObject(d)) return kit.notAnObject(d);
+      const o: Record<string, unknown> = own ? d : {};
+      let at = 0;
+      let v: unknown;
+      try {
+        v = d.payment_schedule;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.payment_schedule = undefined;
+          } else {
+            at = 0;
+            const m = readList(target(0), v, own);
+            if (!own) o.payment_schedule = m;
+          }
+        }
+        v = d.activities;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.activities = undefined;
+          } else {
+            at = 1;
+            const m = readList(target(1), v, own);
+            if (!own) o.activities = m;
+          }
+        }
+      } catch (e) {
+        return kit.failAt(e, at);
+      }
+      return o;
+    };
+  },
+  'id:1 user_id:1 loan_application_id:1 transaction_id:3 amount:2 payment_method:3 payment_gateway:3 payment_datetime:3 status:3 payment_description:3 created_at:3 updated_at:3 status_label:3 user:8 loan_application:8':
+    (kit) => {
+      const { fail, isDecimal, target, readNested } = kit;
+      return (d, own) => {
+        if (!kit.isObject(d)) return kit.notAnObject(d);
+        const o: Record<string, unknown> = own ? d : {};
+        let at = 0;
+        let v: unknown;
+        try {
+          v = d.id;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.id = undefined;
+            } else {
+              at = 0;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.id = v;
+            }
+          }
+          v = d.user_id;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.user_id = undefined;
+            } else {
+              at = 1;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.user_id = v;
+            }
+          }
+          v = d.loan_application_id;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.loan_application_id = undefined;
+            } else {
+              at = 2;
+              if (
+                typeof v !== 'number' ||
+                v % 1 !== 0 ||
+                v > 9007199254740991 ||
+                v < -9007199254740991
+              )
+                fail('an integer', v);
+              if (!own) o.loan_application_id = v;
+            }
+          }
+          v = d.transaction_id;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.transaction_id = undefined;
+            } else {
+              at = 3;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.transaction_id = v;
+            }
+          }
+          v = d.amount;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.amount = undefined;
+            } else {
+              at = 4;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.amount = v;
+            }
+          }
+          v = d.payment_method;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.payment_method = undefined;
+            } else {
+              at = 5;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.payment_method = v;
+            }
+          }
+          v = d.payment_gateway;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.payment_gateway = undefined;
+            } else {
+              at = 6;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.payment_gateway = v;
+            }
+          }
+          v = d.payment_datetime;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.payment_datetime = undefined;
+            } else {
+              at = 7;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.payment_datetime = v;
+            }
+          }
+          v = d.status;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.status = undefined;
+            } else {
+              at = 8;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.status = v;
+            }
+          }
+          v = d.payment_description;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.payment_description = undefined;
+            } else {
+              at = 9;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.payment_description = v;
+            }
+          }
+          v = d.created_at;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.created_at = undefined;
+            } else {
+              at = 10;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.created_at = v;
+            }
+          }
+          v = d.updated_at;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.updated_at = undefined;
+            } else {
+              at = 11;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.updated_at = v;
+            }
+          }
+          v = d.status_label;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.status_label = undefined;
+            } else {
+              at = 12;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.status_label = v;
+            }
+          }
+          v = d.user;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.user = undefined;
+            } else {
+              at = 13;
+              const m = readNested(target(13), v, own);
+              if (!own) o.user = m;
+            }
+          }
+          v = d.loan_application;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.loan_application = undefined;
+            } else {
+              at = 14;
+              const m = readNested(target(14), v, own);
+              if (!own) o.loan_application = m;
+            }
+          }
+        } catch (e) {
+          return kit.failAt(e, at);
+        }
+        return o;
+      };
+    },
+  'id:1 app_type:3 version:3 is_active:1 path:3 created_at:3 updated_at:3': (kit) => {
+    const { fail } = kit;
+    return (d, own) => {
+      if (!kit.isObject(d)) return kit.notAnObject(d);
+      const o: Record<string, unknown> = own ? d : {};
+      let at = 0;
+      let v: unknown;
+      try {
+        v = d.id;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.id = undefined;
+          } else {
+            at = 0;
+            if (
+              typeof v !== 'number' ||
+              v % 1 !== 0 ||
+              v > 9007199254740991 ||
+              v < -9007199254740991
+            )
+              fail('an integer', v);
+            if (!own) o.id = v;
+          }
+        }
+        v = d.app_type;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.app_type = undefined;
+          } else {
+            at = 1;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.app_type = v;
+          }
+        }
+        v = d.version;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.version = undefined;
+          } else {
+            at = 2;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.version = v;
+          }
+        }
+        v = d.is_active;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.is_active = undefined;
+          } else {
+            at = 3;
+            if (
+              typeof v !== 'number' ||
+              v % 1 !== 0 ||
+              v > 9007199254740991 ||
+              v < -9007199254740991
+            )
+              fail('an integer', v);
+            if (!own) o.is_active = v;
+          }
+        }
+        v = d.path;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.path = undefined;
+          } else {
+            at = 4;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.path = v;
+          }
+        }
+        v = d.created_at;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.created_at = undefined;
+          } else {
+            at = 5;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.created_at = v;
+          }
+        }
+        v = d.updated_at;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.updated_at = undefined;
+          } else {
+            at = 6;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.updated_at = v;
+          }
+        }
+      } catch (e) {
+        return kit.failAt(e, at);
+      }
+      return o;
+    };
+  },
+  'status:4 message:3 base_url:3 data:9': (kit) => {
+    const { fail, target, readList } = kit;
+    return (d, own) => {
+      if (!kit.isObject(d)) return kit.notAnObject(d);
+      const o: Record<string, unknown> = own ? d : {};
+      let at = 0;
+      let v: unknown;
+      try {
+        v = d.status;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.status = undefined;
+          } else {
+            at = 0;
+            if (typeof v !== 'boolean') fail('a boolean', v);
+            if (!own) o.status = v;
+          }
+        }
+        v = d.message;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.message = undefined;
+          } else {
+            at = 1;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.message = v;
+          }
+        }
+        v = d.base_url;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.base_url = undefined;
+          } else {
+            at = 2;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.base_url = v;
+          }
+        }
+        v = d.data;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.data = undefined;
+          } else {
+            at = 3;
+            const m = readList(target(3), v, own);
+            if (!own) o.data = m;
+          }
+        }
+      } catch (e) {
+        return kit.failAt(e, at);
+      }
+      return o;
+    };
+  },
+};
