@@ -48,8 +48,14 @@ describe('home with many active applications', () => {
       body: { user_id: account.userId, status: 'active' },
     });
     assert.ok(Array.isArray(list.json.data));
-    const last: unknown = list.json.data.at(-1);
-    assert.ok(last && typeof last === 'object' && 'id' in last);
+    const entries = list.json.data.map(cardOf);
+    const last = entries.at(-1);
+    assert.ok(last);
+    // The list grows as its cards are measured, so a list standing still at the bottom of what it
+    // has drawn so far is not yet at its end. The cards carry no id: the end is known by the reply's
+    // last few cards, as many as it takes for that run of texts to occur once in the whole reply.
+    const tail = shortestUniqueTail(entries.map((entry) => entry.parts));
+    assert.ok(tail.length <= 4, `${tail.length} cards needed to tell the end`);
 
     // Scroll to the end, a screen at a time, as a thumb would.
     const panel = shown(page, 'home-panel');
@@ -61,39 +67,90 @@ describe('home with many active applications', () => {
       if (atEnd && (await shown(page, 'home-loan-card').count()) > 0) break;
       await page.waitForTimeout(30);
     }
-    // The list keeps measuring and growing after the first time the end is reached, and it
-    // recycles its cards, so neither the page's last card nor the same index a moment later is
-    // the last application. Held at the end until the length and the cards have stood still for
-    // a few frames, the lowest card drawn is; the tap goes to where it is drawn.
+    // Held at the bottom until the lowest cards drawn are the reply's last ones and they have
+    // stood still for a few frames; the tap goes to where the lowest is drawn (the list recycles
+    // its elements, so an element found earlier may hold another application by then).
     const cards = shown(page, 'home-loan-card');
     assert.ok((await cards.count()) < 60, 'cards far above are no longer drawn');
-    const lowest = await panel.evaluate(async (element) => {
-      let boxes: DOMRect[] = [];
-      let frames = 0;
-      for (let still = 0, last = ''; still < 5; frames++) {
-        if (frames > 1200) throw new Error(`the list did not settle at its end: ${last}`);
+    const lowest = await panel.evaluate(async (element, tail) => {
+      let boxes: { top: number; bottom: number; left: number; width: number; text: string }[] = [];
+      let seen = '';
+      for (let frames = 0, still = 0, before = ''; still < 5; frames++) {
+        if (frames > 3000) throw new Error(`the list did not reach its end: ${seen}`);
         await new Promise((frame) => requestAnimationFrame(frame));
         element.scrollTop = element.scrollHeight;
         boxes = Array.from(element.querySelectorAll('[data-testid="home-loan-card"]'))
           .filter((card) => card.checkVisibility())
-          .map((card) => card.getBoundingClientRect());
+          .map((card) => {
+            const { top, bottom, left, width } = card.getBoundingClientRect();
+            return { top, bottom, left, width, text: card.textContent ?? '' };
+          })
+          .sort((a, b) => a.top - b.top);
+        const lowest = boxes.slice(-tail.length);
+        seen = lowest.map((box) => box.text).join(' / ');
+        // A card shows an application when its texts hold the application's parts in order.
+        const atEnd =
+          lowest.length === tail.length &&
+          lowest.every((box, index) => {
+            let from = 0;
+            return (tail[index] ?? []).every((part) => {
+              const at = box.text.indexOf(part, from);
+              from = at + part.length;
+              return at >= 0;
+            });
+          });
         const now = [
           element.scrollHeight,
           element.scrollTop,
           ...boxes.map((box) => box.top),
         ].join();
-        still = now === last ? still + 1 : 0;
-        last = now;
+        still = atEnd && now === before ? still + 1 : 0;
+        before = now;
       }
-      const box = boxes.reduce((low, next) => (next.top > low.top ? next : low));
+      const box = boxes.at(-1);
+      if (!box) throw new Error('no card is drawn');
       const view = element.getBoundingClientRect();
-      if (box.bottom > view.bottom + 1)
-        throw new Error(`the lowest card is cut: ${box.bottom} > ${view.bottom}`);
-      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-    });
+      if (box.top < view.top || box.bottom > view.bottom + 1)
+        throw new Error(`the last card is not whole on screen: ${box.top}..${box.bottom}`);
+      return { x: box.left + box.width / 2, y: (box.top + box.bottom) / 2 };
+    }, tail);
     await page.mouse.click(lowest.x, lowest.y);
     await page.waitForURL((url) => url.pathname === '/loanApplication-detail');
     assert.equal(new URL(page.url()).searchParams.get('loanApplicationId'), String(last.id));
     assert.deepEqual(phone.pageErrors, []);
   });
 });
+
+/** What a home card shows of an application, in the order it shows it, and the id. */
+function cardOf(entry: unknown): { id: number; parts: string[] } {
+  assert.ok(entry && typeof entry === 'object');
+  const { id, loan, amount, emi, interest_rate, tenure, tenure_frequency } = entry as Record<
+    string,
+    unknown
+  >;
+  assert.ok(typeof id === 'number' && typeof amount === 'number' && typeof emi === 'number');
+  assert.ok(loan && typeof loan === 'object' && 'name' in loan && typeof loan.name === 'string');
+  return {
+    id,
+    parts: [
+      loan.name,
+      rupees(amount),
+      `${String(interest_rate)}%`,
+      `${String(tenure)} ${String(tenure_frequency)}`,
+      rupees(emi),
+    ],
+  };
+}
+
+/** The fewest last cards whose run of parts occurs nowhere else in the list. */
+function shortestUniqueTail(cards: readonly string[][]): string[][] {
+  const keys = cards.map((parts) => parts.join('\u0000'));
+  for (let length = 1; length <= keys.length; length++) {
+    const tail = keys.slice(-length).join('\n');
+    let count = 0;
+    for (let start = 0; start + length <= keys.length; start++)
+      if (keys.slice(start, start + length).join('\n') === tail) count++;
+    if (count === 1) return cards.slice(-length);
+  }
+  return [...cards];
+}
