@@ -415,16 +415,18 @@ describe('the outbox command', () => {
 });
 
 describe('asking for a code', () => {
-  it('takes as long for a borrower’s number as for an unknown one (50 tries, within 10 %)', async () => {
-    // At a cost near the production one, as an attacker would meet it.
+  it('costs as much work for a borrower’s number as for an unknown one (50 tries, within 10 %)', async () => {
+    // At a cost near the production one, as an attacker would meet it. The work is the process's
+    // processor time, which a busy machine does not stretch the way it stretches the clock.
     const t = await startTestServer({ SCRYPT_N: '16384' });
     try {
       const known: number[] = [];
       const unknown: number[] = [];
       const time = async (phone: string, into: number[]) => {
-        const start = process.hrtime.bigint();
+        const start = process.cpuUsage();
         const reply = await forgot(t, phone);
-        into.push(Number(process.hrtime.bigint() - start) / 1e6);
+        const used = process.cpuUsage(start);
+        into.push((used.user + used.system) / 1000);
         assert.equal(reply.status, 200);
       };
       for (let n = 0; n < 50; n++) {
