@@ -45,7 +45,7 @@ if (files.length === 0) {
   process.exit(1);
 }
 
-const reporter = `--test-reporter=${process.env.NODE_TEST_REPORTER ?? 'spec'}`;
+const reporter = `--test-reporter=${process.env.NODE_TEST_REPORTER ?? path.join(root, 'scripts/test-reporter.mjs')}`;
 const result = spawnSync(
   'node',
   ['--import', 'tsx', '--test', '--test-concurrency=1', reporter, ...files],
