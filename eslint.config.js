@@ -4,6 +4,80 @@ const expoConfig = require('eslint-config-expo/flat');
 const testingLibrary = require('eslint-plugin-testing-library');
 const globals = require('globals');
 
+// The layers, top to bottom: routes and the app shell; screens and views; data hooks; services;
+// endpoint functions and the request layer; platform adapters and plain helpers. Each zone names
+// what a layer may not import.
+const shell = [
+  './app',
+  './src/app.tsx',
+  './src/main.tsx',
+  './src/route_view.tsx',
+  './src/route_code.tsx',
+];
+const views = ['./src/ui', './src/utils/widgets'];
+const appCommon = './src/utils/common/app_common.ts';
+const plainHelpers = [
+  './src/utils/common/!(app_common)*',
+  './src/utils/constants/**',
+  './src/utils/extension/**',
+];
+const layerZones = [
+  {
+    target: './src/network/**',
+    from: [
+      ...shell,
+      ...views,
+      './src/hooks',
+      './src/service',
+      './src/provider',
+      './src/router.ts',
+      appCommon,
+    ],
+    message: 'The network layer imports only platform adapters and plain helpers.',
+  },
+  {
+    // The texts reach the network layer at start-up; the locale's type is a plain value.
+    target: './src/network/**',
+    from: './src/language',
+    except: ['./locale.ts'],
+    message: 'The network layer is handed its texts at start-up.',
+  },
+  {
+    target: './src/service/**',
+    from: [...shell, ...views, './src/hooks'],
+    message: 'A service shows nothing: the screen that calls it hands it what to show.',
+  },
+  {
+    target: './src/hooks/**',
+    from: [...shell, ...views],
+    message: 'A data hook knows no view.',
+  },
+  ...views.map((target) => ({
+    target: `${target}/**`,
+    from: './src/network',
+    except: ['./model', './json.ts', './config.ts'],
+    message: 'Views reach endpoints through the data hooks in src/hooks.',
+  })),
+  ...plainHelpers.map((target) => ({
+    target,
+    from: [...shell, ...views, './src/hooks', './src/service', './src/router.ts', appCommon],
+    message: 'A plain helper knows no view, hook, service or route.',
+  })),
+  {
+    target: './src/platform/**',
+    from: [
+      ...shell,
+      ...views,
+      './src/hooks',
+      './src/service',
+      './src/network',
+      './src/router.ts',
+      appCommon,
+    ],
+    message: 'A platform adapter knows only other adapters and plain helpers.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -48,29 +122,8 @@ module.exports = defineConfig([
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       'import/no-cycle': 'error',
-      // Imports point down: the request layer and the helpers know no screen, view or router.
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            {
-              target: './src/network/**',
-              from: [
-                './src/ui',
-                './src/utils/widgets',
-                './src/router.ts',
-                './src/route_view.tsx',
-                './src/utils/common/app_common.ts',
-                './app',
-              ],
-            },
-            {
-              target: './src/utils/common/!(app_common)*',
-              from: ['./src/ui', './src/utils/widgets', './src/router.ts', './app'],
-            },
-          ],
-        },
-      ],
+      // Imports point down the layers; the table above says which way each may not look.
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
   {

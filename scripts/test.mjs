@@ -13,7 +13,7 @@ const parts = [
   { name: 'unit', script: 'test:unit', what: 'unit and component tests (jest)' },
   { name: 'android', script: 'test:android', what: 'Hermes bundle and Android manifest' },
   { name: 'server', script: 'test:server', what: 'reference server' },
-  { name: 'scripts', script: 'test:scripts', what: 'the README commands' },
+  { name: 'scripts', script: 'test:scripts', what: 'the README commands and the layer rules' },
   { name: 'e2e', script: 'test:e2e', what: 'browser journeys' },
   { name: 'bench', script: 'bench:quick', what: 'every benchmark once, small and unjudged' },
 ];
