@@ -65,6 +65,11 @@ module.exports = defineConfig([
               ],
             },
             {
+              // A service is handed what it shows by the screen that calls it.
+              target: './src/service/**',
+              from: ['./src/ui', './src/utils/widgets', './src/router.ts', './app'],
+            },
+            {
               target: './src/utils/common/!(app_common)*',
               from: ['./src/ui', './src/utils/widgets', './src/router.ts', './app'],
             },
