@@ -44,7 +44,7 @@ const layerZones = [
   },
   {
     target: './src/service/**',
-    from: [...shell, ...views, './src/hooks'],
+    from: [...shell, ...views, './src/hooks', './src/router.ts'],
     message: 'A service shows nothing: the screen that calls it hands it what to show.',
   },
   {

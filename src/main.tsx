@@ -1,13 +1,15 @@
 // Start-up: the preference store, the language list, the connectivity
 // subscription and the fonts, in this order, before the first view; the
-// platform's start-up picture stays up until then. What a server that ends
-// the session leads to is handed to the request layer first.
+// platform's start-up picture stays up until then. What the network layer
+// needs from the app, and what a server that ends the session leads to, is
+// handed to it first.
 
 import { useEffect, useState } from 'react';
 
 import { MyApp } from '@/app';
+import { appNetworkEnvironment } from '@/app_network';
 import { fontAssets } from '@/app_theme';
-import { onSessionEnded } from '@/network/network_utils';
+import { installNetworkEnvironment } from '@/network/environment';
 import { prepareAnimations } from '@/platform/animation';
 import { connectivity } from '@/platform/connectivity';
 import { fontLoader } from '@/platform/fonts';
@@ -45,7 +47,7 @@ export function main(): Promise<StartUp> {
 }
 
 async function startUp(): Promise<StartUp> {
-  onSessionEnded(endSessionAtSignIn);
+  installNetworkEnvironment({ ...appNetworkEnvironment, sessionEnded: endSessionAtSignIn });
   try {
     await sharedPref.load();
   } catch (error) {

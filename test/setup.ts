@@ -1,6 +1,9 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories may only require. */
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories may only require, and the app's side of the network layer is required late. */
 // Native modules that look themselves up at import time get small stand-ins here.
 import 'react-native-gesture-handler/jestSetup';
+
+import { installNetworkEnvironment } from '@/network/environment';
+import type { NetworkEnvironment } from '@/network/environment';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -49,4 +52,17 @@ jest.mock('react-native-maps', () => {
   const Marker = (props: { identifier?: string }) =>
     React.createElement(View, { ...props, testID: `map-marker-${props.identifier}` });
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
+});
+
+// The network layer gets what start-up hands it, save the ended session, which the tests that
+// need it register. The app's side is loaded on first use, after a test file's own mocks.
+const app = (): NetworkEnvironment =>
+  (require('@/app_network') as { appNetworkEnvironment: NetworkEnvironment }).appNetworkEnvironment;
+installNetworkEnvironment({
+  token: () => app().token(),
+  deviceKey: () => app().deviceKey(),
+  keepSignIn: (customer, origin) => app().keepSignIn(customer, origin),
+  isNetworkAvailable: () => app().isNetworkAvailable(),
+  replyNotJsonText: () => app().replyNotJsonText(),
+  tell: (text) => app().tell(text),
 });

@@ -707,10 +707,11 @@ describe('the reply size limit', () => {
     // Only the size limit can end this call.
     setRequestTimeLimit(10 * 60_000);
     const closed = gate();
-    let sent = 0;
+    const opening = '{"m":"';
+    let sent = opening.length;
     server.route('/api/endless', (_request, res) => {
       res.writeHead(200, { 'content-type': 'application/json' });
-      res.write('{"m":"');
+      res.write(opening);
       const piece = 'x'.repeat(16 * 1024);
       const timer = setInterval(() => {
         sent += piece.length;
@@ -723,6 +724,7 @@ describe('the reply size limit', () => {
     });
     await expect(call('endless')).rejects.toThrow(new RequestError(somethingWentWrongText));
     await closed.wait;
+    // Refused once past the limit: the opening and 16 pieces are already 6 bytes over it.
     expect(sent).toBeGreaterThan(256 * 1024);
   });
 });

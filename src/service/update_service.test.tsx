@@ -6,6 +6,7 @@ import { urlLauncher } from '@/platform/url_launcher';
 import { UpdateService } from '@/service/update_service';
 import { captureDevLog } from '@/utils/common/dev_log';
 import type { DialogContext } from '@/utils/widgets/dialog_host';
+import { showUpdateDialog } from '@/utils/widgets/update_dialog';
 
 import { json, startRawServer } from '../../test/support/raw_server';
 import type { RawReply, RawServer } from '../../test/support/raw_server';
@@ -136,7 +137,7 @@ describe('checkAppVersion', () => {
   ])('%s', async (_name, data, installed, expected) => {
     const { service, launches } = setup(versionList(data), installed);
     const { context, dialogs } = screenContext();
-    await service.checkAppVersion(context);
+    await service.checkAppVersion(context, showUpdateDialog);
     expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([`GET ${versionPath}`]);
     const address = await pressUpdateNow(dialogs, launches);
     expect(dialogs).toHaveLength(expected === null ? 0 : 1);
@@ -155,7 +156,7 @@ describe('checkAppVersion', () => {
   ])('joins %s and %s with one "/"', async (baseUrl, path) => {
     const { service, launches } = setup(versionList([entry({ version: '2.0.0', path })], baseUrl));
     const { context, dialogs } = screenContext();
-    await service.checkAppVersion(context);
+    await service.checkAppVersion(context, showUpdateDialog);
     expect(await pressUpdateNow(dialogs, launches)).toBe(
       'https://files.example/apps/v2/customer.apk',
     );
@@ -164,13 +165,13 @@ describe('checkAppVersion', () => {
   it('asks again after finding nothing newer, and never again after an offer', async () => {
     const { service } = setup(versionList([entry({ version: '1.1.9' })]));
     const { context, dialogs } = screenContext();
-    await service.checkAppVersion(context);
-    await service.checkAppVersion(context);
+    await service.checkAppVersion(context, showUpdateDialog);
+    await service.checkAppVersion(context, showUpdateDialog);
     expect(server.requests).toHaveLength(2);
     server.route(versionPath, versionList([entry({ version: '1.2.0' })]));
-    await service.checkAppVersion(context);
-    await service.checkAppVersion(context);
-    await service.checkAppVersion(screenContext().context);
+    await service.checkAppVersion(context, showUpdateDialog);
+    await service.checkAppVersion(context, showUpdateDialog);
+    await service.checkAppVersion(screenContext().context, showUpdateDialog);
     expect(server.requests).toHaveLength(3);
     expect(dialogs).toHaveLength(1);
   });
@@ -178,10 +179,10 @@ describe('checkAppVersion', () => {
   it('a screen closed before the answer gets no dialog, and the run is done', async () => {
     const { service } = setup(versionList([entry({ version: '1.2.0' })]));
     const closed = screenContext(false);
-    await service.checkAppVersion(closed.context);
+    await service.checkAppVersion(closed.context, showUpdateDialog);
     expect(closed.dialogs).toHaveLength(0);
     const next = screenContext();
-    await service.checkAppVersion(next.context);
+    await service.checkAppVersion(next.context, showUpdateDialog);
     expect(next.dialogs).toHaveLength(0);
     expect(server.requests).toHaveLength(1);
   });
@@ -218,7 +219,7 @@ describe('checkAppVersion', () => {
     else jest.spyOn(appVersion, 'versionName').mockResolvedValue(installed);
     const { context, dialogs } = screenContext();
     const log = captureDevLog();
-    await service.checkAppVersion(context);
+    await service.checkAppVersion(context, showUpdateDialog);
     log.stop();
     expect(log.lines.filter((l) => l.startsWith('Version check failed'))).toEqual([line]);
     expect(dialogs).toHaveLength(0);

@@ -7,8 +7,6 @@ import { appVersion } from '@/platform/app_version';
 import { isVersionNewer } from '@/utils/common/versions';
 import { devLog } from '@/utils/common/dev_log';
 import { validate } from '@/utils/extension/string_extension';
-import { showUpdateDialog } from '@/utils/widgets/update_dialog';
-import type { DialogContext } from '@/utils/widgets/dialog_host';
 
 /** The package address: the two parts joined by exactly one "/". */
 export function downloadAddress(
@@ -18,12 +16,27 @@ export function downloadAddress(
   return `${validate(baseUrl).replace(/\/+$/, '')}/${validate(path).replace(/^\/+/, '')}`;
 }
 
+/** The screen a check runs for: the service only asks whether it is still shown. */
+export interface UpdateScreen {
+  isShown(): boolean;
+}
+
+/** Opens the update dialog over the screen and returns once it is open; the screen hands it in. */
+export type UpdateOffer<C extends UpdateScreen> = (
+  context: C,
+  version: string,
+  downloadUrl: string,
+) => void;
+
 export class UpdateService {
   // Set once a newer version has been found; never stored, so a restart asks again.
   private newerFound = false;
 
-  /** Runs the check for the screen of `context`; failures are only logged. */
-  async checkAppVersion(context: DialogContext): Promise<void> {
+  /**
+   * Runs the check for the screen of `context` and offers a newer version with `offer`; failures
+   * are only logged.
+   */
+  async checkAppVersion<C extends UpdateScreen>(context: C, offer: UpdateOffer<C>): Promise<void> {
     if (this.newerFound) return;
     try {
       const versions = await fetchVersionList();
@@ -36,7 +49,7 @@ export class UpdateService {
       if (!isVersionNewer(published, installed)) return;
       this.newerFound = true;
       if (!context.isShown()) return;
-      showUpdateDialog(context, published, downloadAddress(versions.base_url, entry.path));
+      offer(context, published, downloadAddress(versions.base_url, entry.path));
     } catch (error) {
       devLog(`Version check failed: ${errorText(error)}`);
     }

@@ -39,6 +39,7 @@ import { CustomDrawer } from '@/utils/widgets/custom_drawer';
 import { LoanCardView } from '@/utils/widgets/loan_card_view';
 import { boldTextStyle } from '@/utils/widgets/text_styles';
 import { useDialogHost } from '@/utils/widgets/dialog_host';
+import { showUpdateDialog } from '@/utils/widgets/update_dialog';
 
 const loanKey = (entry: Data, index: number) =>
   entry.id === undefined ? `entry-${index}` : String(entry.id);
@@ -124,7 +125,7 @@ export function HomeScreen() {
       } finally {
         if (isShown()) setStarting(false);
       }
-      if (isShown()) void UpdateManager.checkAppVersion(dialogs.context);
+      if (isShown()) void UpdateManager.checkAppVersion(dialogs.context, showUpdateDialog);
     };
     void fetchData();
   }, [getSetting, getCustomerDetail, getLoanAppliationDetail, isShown, dialogs.context]);
