@@ -25,7 +25,7 @@ import { sharing } from '@/platform/share';
 import type { RouteArgs } from '@/router';
 import { router } from '@/router';
 import { emptyView, getDocumentName, loader, toast } from '@/utils/common/app_common';
-import { useLoadFrame } from '@/utils/common/load_frame';
+import { useLoadFrame } from '@/hooks/load_frame';
 import { useShareAction } from '@/utils/common/share_outcome';
 import { isEmptyOrNull, validate } from '@/utils/extension/string_extension';
 import { AppBar } from '@/utils/widgets/app_bar';

@@ -24,7 +24,7 @@ import {
   loader,
 } from '@/utils/common/app_common';
 import { devLog } from '@/utils/common/dev_log';
-import { useLoadFrame } from '@/utils/common/load_frame';
+import { useLoadFrame } from '@/hooks/load_frame';
 import { validate } from '@/utils/extension/string_extension';
 import { AddressCard } from '@/utils/widgets/address_card';
 import { AppBar } from '@/utils/widgets/app_bar';

@@ -33,7 +33,7 @@ import {
 import { FormMode } from '@/utils/constants/form_mode';
 import { AppTextField, inputDecoration, loader, toast } from '@/utils/common/app_common';
 import { devLog } from '@/utils/common/dev_log';
-import { useLoadFrame } from '@/utils/common/load_frame';
+import { useLoadFrame } from '@/hooks/load_frame';
 import { mailBodyAsText, sanitizeMailHtml } from '@/utils/common/mail_html';
 import { AppBar } from '@/utils/widgets/app_bar';
 import { AttachmentRow } from '@/utils/widgets/attachment_row';

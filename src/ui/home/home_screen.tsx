@@ -32,7 +32,7 @@ import {
 } from '@/utils/common/app_common';
 import { devLog } from '@/utils/common/dev_log';
 import { storeLenderName } from '@/utils/common/lender_name';
-import { useLoadFrame } from '@/utils/common/load_frame';
+import { useLoadFrame } from '@/hooks/load_frame';
 import { sessionUserId } from '@/utils/common/session';
 import { ApplyForLoan } from '@/utils/widgets/apply_for_loan';
 import { CustomDrawer } from '@/utils/widgets/custom_drawer';

@@ -23,7 +23,7 @@ import type { LoanApplicationRequest } from '@/network/rest_apis';
 import type { RouteArgs } from '@/router';
 import { router } from '@/router';
 import { hideKeyboard, inputDecoration, toast } from '@/utils/common/app_common';
-import { useLoadFrame } from '@/utils/common/load_frame';
+import { useLoadFrame } from '@/hooks/load_frame';
 import { sessionUserId } from '@/utils/common/session';
 import { validate } from '@/utils/extension/string_extension';
 import { AppBar } from '@/utils/widgets/app_bar';

@@ -26,7 +26,7 @@ import {
   toast,
 } from '@/utils/common/app_common';
 import { devLog } from '@/utils/common/dev_log';
-import { useLoadFrame } from '@/utils/common/load_frame';
+import { useLoadFrame } from '@/hooks/load_frame';
 import { sessionUserId, storeProfileFields } from '@/utils/common/session';
 import { AppBar } from '@/utils/widgets/app_bar';
 import { showImageSourcePicker } from '@/utils/widgets/image_source_picker';
