@@ -20,6 +20,8 @@ export interface LoanCardProps {
   readonly testID?: string;
 }
 
+const none: readonly Data[] = [];
+
 const keyOf = (entry: Data, index: number) =>
   entry.id === undefined ? `at-${index}` : `${entry.id}`;
 
@@ -35,7 +37,7 @@ export function LoanCard({
     onSuccess: (reply) => request.onCountLoaded(reply.data?.length ?? 0),
   });
   useLoadOnce(reload);
-  const entries: readonly Data[] = data?.data ?? [];
+  const entries = data?.data ?? none;
 
   return (
     <View style={styles.root} testID={testID}>
