@@ -58,6 +58,7 @@ module.exports = defineConfig([
               from: [
                 './src/ui',
                 './src/utils/widgets',
+                './src/hooks',
                 './src/router.ts',
                 './src/route_view.tsx',
                 './src/utils/common/app_common.ts',
@@ -65,8 +66,19 @@ module.exports = defineConfig([
               ],
             },
             {
+              // The data hooks sit between the screens and the endpoints.
+              target: './src/hooks/**',
+              from: [
+                './src/ui',
+                './src/utils/widgets',
+                './src/router.ts',
+                './src/route_view.tsx',
+                './app',
+              ],
+            },
+            {
               target: './src/utils/common/!(app_common)*',
-              from: ['./src/ui', './src/utils/widgets', './src/router.ts', './app'],
+              from: ['./src/ui', './src/utils/widgets', './src/hooks', './src/router.ts', './app'],
             },
           ],
         },
