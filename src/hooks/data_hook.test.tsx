@@ -11,9 +11,9 @@ import { fetchArea } from '@/network/rest_apis';
 import * as toastAdapter from '@/platform/toast';
 import { captureDevLog } from '@/utils/common/dev_log';
 
-import { json, startRawServer } from '../../test/support/raw_server';
-import type { RawReply, RawServer } from '../../test/support/raw_server';
-import { pointAppAt } from '../../test/support/ref_server';
+import { appServerPerFile } from '../../test/support/app_server';
+import { json } from '../../test/support/raw_server';
+import type { RawReply } from '../../test/support/raw_server';
 
 const endpoint = (showToast: boolean) =>
   createDataHook<number, AreaDetailModel>({
@@ -27,15 +27,7 @@ const useQuietArea = endpoint(false);
 const area = (id: number, name: string) => json(200, { status: true, data: { id, name } });
 const refusal = json(500, { status: false, message: 'Areas are down' });
 
-let server: RawServer;
-beforeAll(async () => {
-  server = await startRawServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await pointAppAt(server.origin);
-  server.requests.length = 0;
-});
+const app = appServerPerFile();
 afterEach(() => jest.restoreAllMocks());
 
 function setup(useArea: typeof useToastedArea, onSuccess?: (reply: AreaDetailModel) => void) {
@@ -75,10 +67,10 @@ describe('one load', () => {
       [],
     ],
   ])('%s', async (_name, useArea, reply, expected, toasted) => {
-    server.route('/api/area/list/5', reply);
+    app.current.route('/api/area/list/5', reply);
     const view = setup(useArea);
     expect(view.result.current.loading).toBe(false);
-    expect(server.requests).toEqual([]);
+    expect(app.current.requests).toEqual([]);
     await expect(view.reload()).resolves.toBe(expected.error === undefined);
     const { data, error, loading } = view.result.current;
     expect(loading).toBe(false);
@@ -93,18 +85,18 @@ describe('one load', () => {
 
 describe('reload', () => {
   it('asks again, with the hook’s params or new ones; a success clears the last failure', async () => {
-    server.route('/api/area/list/5', refusal);
+    app.current.route('/api/area/list/5', refusal);
     const view = setup(useToastedArea);
     await view.reload();
     expect(view.result.current.error).toBeDefined();
-    server.route('/api/area/list/5', area(5, 'Ward 5'));
+    app.current.route('/api/area/list/5', area(5, 'Ward 5'));
     await view.reload();
     expect(view.result.current.error).toBeUndefined();
     expect(view.result.current.data?.data?.name).toBe('Ward 5');
-    server.route('/api/area/list/7', area(7, 'Ward 7'));
+    app.current.route('/api/area/list/7', area(7, 'Ward 7'));
     await view.reload(7);
     expect(view.result.current.data?.data?.name).toBe('Ward 7');
-    expect(server.requests.map((r) => r.url)).toEqual([
+    expect(app.current.requests.map((r) => r.url)).toEqual([
       '/api/area/list/5',
       '/api/area/list/5',
       '/api/area/list/7',
@@ -112,7 +104,7 @@ describe('reload', () => {
   });
 
   it('sent early, the request goes at once and its reply is kept when the step runs', async () => {
-    server.route('/api/area/list/5', area(5, 'Ward 5'));
+    app.current.route('/api/area/list/5', area(5, 'Ward 5'));
     const view = setup(useToastedArea);
     let step: () => Promise<boolean> = () => Promise.resolve(false);
     act(() => {
@@ -122,7 +114,7 @@ describe('reload', () => {
     await act(async () => {
       await expect(step()).resolves.toBe(true);
     });
-    expect(server.requests.map((r) => r.url)).toEqual(['/api/area/list/5']);
+    expect(app.current.requests.map((r) => r.url)).toEqual(['/api/area/list/5']);
     expect(view.result.current.data?.data?.name).toBe('Ward 5');
   });
 });
@@ -134,7 +126,7 @@ describe('a screen that has gone', () => {
   ])('%s', async (_name, reply) => {
     let answer: (reply: RawReply) => void = () => undefined;
     const held = new Promise<RawReply>((resolve) => (answer = resolve));
-    server.route('/api/area/list/5', () => held);
+    app.current.route('/api/area/list/5', () => held);
     const kept: AreaDetailModel[] = [];
     const view = setup(useToastedArea, (model) => void kept.push(model));
     let done: Promise<boolean> = Promise.resolve(true);
