@@ -9,6 +9,7 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { colors, letterGradients, linkColor } from '@/app_theme';
 import { useLoadOnce } from '@/hooks/data_hook';
 import { useCustomer } from '@/hooks/endpoints';
+import { useLoadFrame } from '@/hooks/load_frame';
 import type { BaseLanguage } from '@/language/base_language';
 import { useLanguage } from '@/language/app_localizations';
 import { serverOrigin } from '@/network/config';
@@ -25,7 +26,6 @@ import { sharing } from '@/platform/share';
 import type { RouteArgs } from '@/router';
 import { router } from '@/router';
 import { emptyView, getDocumentName, loader, toast } from '@/utils/common/app_common';
-import { useLoadFrame } from '@/hooks/load_frame';
 import { useShareAction } from '@/utils/common/share_outcome';
 import { isEmptyOrNull, validate } from '@/utils/extension/string_extension';
 import { AppBar } from '@/utils/widgets/app_bar';

@@ -10,6 +10,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { colors } from '@/app_theme';
 import { useLoadOnce } from '@/hooks/data_hook';
 import { useArea, useCustomer, useShareHolder, useTransactions } from '@/hooks/endpoints';
+import { useLoadFrame } from '@/hooks/load_frame';
 import { useLanguage } from '@/language/app_localizations';
 import type { Transaction } from '@/network/model/transaction_model';
 import { errorText } from '@/network/network_utils';
@@ -24,7 +25,6 @@ import {
   loader,
 } from '@/utils/common/app_common';
 import { devLog } from '@/utils/common/dev_log';
-import { useLoadFrame } from '@/hooks/load_frame';
 import { validate } from '@/utils/extension/string_extension';
 import { AddressCard } from '@/utils/widgets/address_card';
 import { AppBar } from '@/utils/widgets/app_bar';

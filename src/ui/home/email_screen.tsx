@@ -11,6 +11,7 @@ import type { TextInputProps } from 'react-native';
 import { colors, linkColor } from '@/app_theme';
 import { useLoadOnce } from '@/hooks/data_hook';
 import { useCustomerList, useMail } from '@/hooks/endpoints';
+import { useLoadFrame } from '@/hooks/load_frame';
 import { useLanguage } from '@/language/app_localizations';
 import { serverOrigin } from '@/network/config';
 import type { EmailData } from '@/network/model/email_model';
@@ -34,7 +35,6 @@ import {
 import { FormMode } from '@/utils/constants/form_mode';
 import { AppTextField, inputDecoration, loader, toast } from '@/utils/common/app_common';
 import { devLog } from '@/utils/common/dev_log';
-import { useLoadFrame } from '@/hooks/load_frame';
 import { mailBodyAsText, sanitizeMailHtml } from '@/utils/common/mail_html';
 import { AppBar } from '@/utils/widgets/app_bar';
 import { AttachmentRow } from '@/utils/widgets/attachment_row';

@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/app_theme';
 import { useLoadOnce } from '@/hooks/data_hook';
 import { useApplications, useCompany, useCustomer } from '@/hooks/endpoints';
+import { useLoadFrame } from '@/hooks/load_frame';
 import { useLanguage } from '@/language/app_localizations';
 import type { Data } from '@/network/model/loan_applciation_by_status_model';
 import { errorText } from '@/network/network_utils';
@@ -27,7 +28,6 @@ import {
 } from '@/utils/common/app_common';
 import { devLog } from '@/utils/common/dev_log';
 import { storeLenderName } from '@/utils/common/lender_name';
-import { useLoadFrame } from '@/hooks/load_frame';
 import { sessionUserId } from '@/utils/common/session';
 import { ApplyForLoan } from '@/utils/widgets/apply_for_loan';
 import { CustomDrawer } from '@/utils/widgets/custom_drawer';

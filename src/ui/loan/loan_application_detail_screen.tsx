@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, withOpacity } from '@/app_theme';
 import { useLoadOnce } from '@/hooks/data_hook';
 import { useApplicationDetail, useOverdueSchedule, useTransactions } from '@/hooks/endpoints';
+import { useLoadFrame } from '@/hooks/load_frame';
 import { useLanguage } from '@/language/app_localizations';
 import { textForm } from '@/network/json';
 import type { LoanAppliction } from '@/network/model/loan_application_detail_model';
@@ -22,7 +23,6 @@ import {
   loanInfoRow,
 } from '@/utils/common/app_common';
 import { devLog } from '@/utils/common/dev_log';
-import { useLoadFrame } from '@/hooks/load_frame';
 import { overdueOf } from '@/utils/common/overdue';
 import { sessionUserId } from '@/utils/common/session';
 import { validate } from '@/utils/extension/string_extension';

@@ -18,6 +18,7 @@ import {
 import { colors, withOpacity } from '@/app_theme';
 import { useLoadOnce } from '@/hooks/data_hook';
 import { useLoanProducts } from '@/hooks/endpoints';
+import { useLoadFrame } from '@/hooks/load_frame';
 import { useLanguage } from '@/language/app_localizations';
 import type { Loan } from '@/network/model/loan_model';
 import { requestLoanApplication } from '@/network/rest_apis';
@@ -25,7 +26,6 @@ import type { LoanApplicationRequest } from '@/network/rest_apis';
 import type { RouteArgs } from '@/router';
 import { router } from '@/router';
 import { hideKeyboard, inputDecoration, toast } from '@/utils/common/app_common';
-import { useLoadFrame } from '@/hooks/load_frame';
 import { sessionUserId } from '@/utils/common/session';
 import { validate } from '@/utils/extension/string_extension';
 import { AppBar } from '@/utils/widgets/app_bar';

@@ -8,6 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app_theme';
 import { useLoadOnce } from '@/hooks/data_hook';
 import { useCustomer } from '@/hooks/endpoints';
+import { useLoadFrame } from '@/hooks/load_frame';
 import { useLanguage } from '@/language/app_localizations';
 import type { JsonValue } from '@/network/json';
 import { textForm } from '@/network/json';
@@ -27,7 +28,6 @@ import {
   toast,
 } from '@/utils/common/app_common';
 import { devLog } from '@/utils/common/dev_log';
-import { useLoadFrame } from '@/hooks/load_frame';
 import { sessionUserId, storeProfileFields } from '@/utils/common/session';
 import { AppBar } from '@/utils/widgets/app_bar';
 import { showImageSourcePicker } from '@/utils/widgets/image_source_picker';
