@@ -58,6 +58,7 @@ module.exports = defineConfig([
               from: [
                 './src/ui',
                 './src/utils/widgets',
+                './src/hooks',
                 './src/router.ts',
                 './src/route_view.tsx',
                 './src/utils/common/app_common.ts',
@@ -70,8 +71,19 @@ module.exports = defineConfig([
               from: ['./src/ui', './src/utils/widgets', './src/router.ts', './app'],
             },
             {
+              // The data hooks sit between the screens and the endpoints.
+              target: './src/hooks/**',
+              from: [
+                './src/ui',
+                './src/utils/widgets',
+                './src/router.ts',
+                './src/route_view.tsx',
+                './app',
+              ],
+            },
+            {
               target: './src/utils/common/!(app_common)*',
-              from: ['./src/ui', './src/utils/widgets', './src/router.ts', './app'],
+              from: ['./src/ui', './src/utils/widgets', './src/hooks', './src/router.ts', './app'],
             },
           ],
         },
