@@ -8,7 +8,7 @@ import { useLanguage } from '@/language/app_localizations';
 import { forgotPasswordApi, resetPasswordApi } from '@/network/rest_apis';
 import { router } from '@/router';
 import { hideKeyboard, toast } from '@/utils/common/app_common';
-import { useLoadFrame } from '@/utils/common/load_frame';
+import { useLoadFrame } from '@/hooks/load_frame';
 import type { ResetMessages } from '@/utils/common/password_rules';
 import { checkReset, codeOf, phoneMessage, sentPassword } from '@/utils/common/password_rules';
 import { FormButton, FormPage, NewPasswordFields } from '@/utils/widgets/password_fields';

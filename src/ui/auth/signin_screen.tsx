@@ -24,7 +24,7 @@ import { logInApi } from '@/network/rest_apis';
 import type { LoginRequest } from '@/network/rest_apis';
 import { router } from '@/router';
 import { hideKeyboard, toast } from '@/utils/common/app_common';
-import { useLoadFrame } from '@/utils/common/load_frame';
+import { useLoadFrame } from '@/hooks/load_frame';
 import { phoneMessage } from '@/utils/common/password_rules';
 import { completeSignIn } from '@/utils/common/session';
 import { imageAssets } from '@/utils/widgets/app_assets';

@@ -3,14 +3,16 @@
 // while it is up the loader stands in for the whole body, so no second card can be tapped.
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, letterGradients, linkColor } from '@/app_theme';
+import { useLoadOnce } from '@/hooks/data_hook';
+import { useCustomer } from '@/hooks/endpoints';
+import { useLoadFrame } from '@/hooks/load_frame';
 import type { BaseLanguage } from '@/language/base_language';
 import { useLanguage } from '@/language/app_localizations';
 import { serverOrigin } from '@/network/config';
-import type { CustomerDetalsModel } from '@/network/model/customer_detail_model';
 import type { Document } from '@/network/model/customer_kyc_records';
 import type { LetterKind } from '@/network/rest_apis';
 import {
@@ -18,14 +20,12 @@ import {
   downloadLoanSummary,
   downloadNDC,
   downloadWelcomeLetter,
-  fetchCustomer,
 } from '@/network/rest_apis';
 import type { SavedFile } from '@/platform/files';
 import { sharing } from '@/platform/share';
 import type { RouteArgs } from '@/router';
 import { router } from '@/router';
 import { emptyView, getDocumentName, loader, toast } from '@/utils/common/app_common';
-import { useLoadFrame } from '@/utils/common/load_frame';
 import { useShareAction } from '@/utils/common/share_outcome';
 import { isEmptyOrNull, validate } from '@/utils/extension/string_extension';
 import { AppBar } from '@/utils/widgets/app_bar';
@@ -78,26 +78,12 @@ function fileNameOf(path: string): string {
 export function DocumentScreen({ userId, screen, loanApplicationId }: RouteArgs<'/documents'>) {
   const texts = useLanguage();
   const { height } = useWindowDimensions();
-  const { loading, run } = useLoadFrame();
-  const [customer, setCustomer] = useState<CustomerDetalsModel | undefined>();
+  // The record's load and every download share one flag.
+  const frame = useLoadFrame();
+  const { loading, run } = frame;
+  const { data: customer, reload: getCustomerDetail } = useCustomer(userId, { frame });
   const [saved, setSaved] = useState<SavedFile | undefined>();
-  const started = useRef(false);
-
-  const getCustomerDetail = useCallback(
-    () =>
-      run(() => fetchCustomer(userId), {
-        logPrefix: 'Error fetching customer details: ',
-        showToast: true,
-        onSuccess: setCustomer,
-      }),
-    [run, userId],
-  );
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void getCustomerDetail();
-  }, [getCustomerDetail]);
+  useLoadOnce(getCustomerDetail);
 
   const download = (member: (typeof family)[number]) =>
     run(

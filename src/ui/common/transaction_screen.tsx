@@ -2,17 +2,16 @@
 
 import { FlashList } from '@shopify/flash-list';
 import type React from 'react';
-import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app_theme';
+import { useLoadOnce } from '@/hooks/data_hook';
+import { useTransactions } from '@/hooks/endpoints';
 import { useLanguage } from '@/language/app_localizations';
 import type { Transaction } from '@/network/model/transaction_model';
-import { fetchTransaction } from '@/network/rest_apis';
 import type { RouteArgs } from '@/router';
 import { router } from '@/router';
 import { emptyView, loader } from '@/utils/common/app_common';
-import { useLoadFrame } from '@/utils/common/load_frame';
 import { AppBar } from '@/utils/widgets/app_bar';
 import { paymentDetailsExtra, TransactionCard } from '@/utils/widgets/transaction_card';
 
@@ -21,21 +20,10 @@ const keyOf = (payment: Transaction, index: number) =>
 
 export function LoanTransactionScreen({ userId }: RouteArgs<'/loan-transaction'>) {
   const texts = useLanguage().transactions;
-  const { loading, run } = useLoadFrame({ initiallyLoading: true });
-  const [payments, setPayments] = useState<readonly Transaction[]>([]);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void run(() => fetchTransaction({ user_id: userId }), {
-      logPrefix: 'Error fetching transactions : ',
-      showToast: true,
-      onSuccess: (reply) => {
-        if (reply.data !== undefined) setPayments(reply.data);
-      },
-    });
-  }, [run, userId]);
+  const transactions = useTransactions({ userId }, { initiallyLoading: true });
+  const { loading, reload } = transactions;
+  useLoadOnce(reload);
+  const payments: readonly Transaction[] = transactions.data?.data ?? [];
 
   let body: React.ReactElement;
   if (loading) body = loader();

@@ -4,15 +4,16 @@
 // are drawn, however many there are and however tall the header grows.
 
 import { FlashList } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/app_theme';
+import { useLoadOnce } from '@/hooks/data_hook';
+import { useArea, useCustomer, useShareHolder, useTransactions } from '@/hooks/endpoints';
+import { useLoadFrame } from '@/hooks/load_frame';
 import { useLanguage } from '@/language/app_localizations';
-import type { CustomerDetalsModel } from '@/network/model/customer_detail_model';
 import type { Transaction } from '@/network/model/transaction_model';
 import { errorText } from '@/network/network_utils';
-import { fetchArea, fetchCustomer, fetchShareHolder, fetchTransaction } from '@/network/rest_apis';
 import { CachedImage } from '@/platform/image';
 import type { MapController } from '@/platform/map';
 import type { RouteArgs } from '@/router';
@@ -24,7 +25,6 @@ import {
   loader,
 } from '@/utils/common/app_common';
 import { devLog } from '@/utils/common/dev_log';
-import { useLoadFrame } from '@/utils/common/load_frame';
 import { validate } from '@/utils/extension/string_extension';
 import { AddressCard } from '@/utils/widgets/address_card';
 import { AppBar } from '@/utils/widgets/app_bar';
@@ -52,83 +52,51 @@ import {
   statusOptions,
 } from './customer_detail_sections';
 
+const noPayments: Transaction[] = [];
+const noShares = { shares: '', value: '' };
+
 const preview = (imageUrl: string) => router.push('/image-preview', { imageUrl });
 
 export function CustomerDetailScreen({ userId }: RouteArgs<'/customer-details'>) {
   const texts = useLanguage().customerDetail;
   const { height } = useWindowDimensions();
-  const { loading, run } = useLoadFrame();
-  const [customer, setCustomer] = useState<CustomerDetalsModel | undefined>();
+  // One flag for the record, its area, the payments and the share holding.
+  const frame = useLoadFrame();
+  const { loading } = frame;
   const [fields, setFields] = useState<CustomerFields>(emptyCustomerFields);
-  const [area, setArea] = useState('');
-  const [shares, setShares] = useState({ shares: '', value: '' });
-  const [transactions, setTransactions] = useState<Transaction[]>([]);
   // Where a map stands when its card has no coordinate of its own (the record not loaded, or the
   // filling stopped before it): the device's last position, redrawn once a new one is captured.
   const [devicePosition, setDevicePosition] = useState(storedLocation);
   // Each address map's controller, under its card's title.
   const [mapControllers] = useState(() => new Map<string, MapController>());
-  const started = useRef(false);
 
-  const getAreaDetail = useCallback(
-    (areaId: number | undefined) => {
-      if (areaId === undefined) return Promise.resolve(false);
-      return run(() => fetchArea(areaId), {
-        logPrefix: 'Error fetching area name: ',
-        showToast: true,
-        onSuccess: (reply) => {
-          if (reply.data !== undefined) setArea(validate(reply.data.name));
-        },
-      });
+  const area = useArea(undefined, { frame });
+  const getAreaDetail = area.reload;
+  const customer = useCustomer(userId, {
+    frame,
+    onSuccess: (model) => {
+      const filled = fetchTextfieldData(model);
+      setFields(filled.fields);
+      if (filled.failure !== undefined) throw filled.failure;
+      // The area overlaps the loads that follow.
+      const areaId = model.data?.area_id;
+      if (areaId !== undefined) void getAreaDetail(areaId);
     },
-    [run],
-  );
+  });
+  const getCustomerDetail = customer.reload;
+  const payments = useTransactions({ userId }, { frame });
+  const getTransaction = payments.reload;
+  // Read in the load, so a borrower missing from the holders fails it (log line and toast).
+  const [shares, setShares] = useState(noShares);
+  const { reload: getShareHolderList } = useShareHolder(undefined, {
+    frame,
+    onSuccess: (reply) => {
+      if (reply.data !== undefined) setShares(shareHolding(reply.data, userId));
+    },
+  });
 
-  const getCustomerDetail = useCallback(
-    () =>
-      run(() => fetchCustomer(userId), {
-        logPrefix: 'Error fetching customer details: ',
-        showToast: true,
-        onSuccess: (model) => {
-          setCustomer(model);
-          const filled = fetchTextfieldData(model);
-          setFields(filled.fields);
-          if (filled.failure !== undefined) throw filled.failure;
-          // The area overlaps the loads that follow.
-          void getAreaDetail(model.data?.area_id);
-        },
-      }),
-    [run, userId, getAreaDetail],
-  );
-
-  const getTransaction = useCallback(
-    () =>
-      run(() => fetchTransaction({ user_id: userId }), {
-        logPrefix: 'Error fetching transactions : ',
-        showToast: true,
-        onSuccess: (reply) => {
-          if (reply.data !== undefined) setTransactions(reply.data);
-        },
-      }),
-    [run, userId],
-  );
-
-  const getShareHolderList = useCallback(
-    () =>
-      run(fetchShareHolder, {
-        logPrefix: 'Error fetching share holders: ',
-        showToast: true,
-        onSuccess: (reply) => {
-          if (reply.data !== undefined) setShares(shareHolding(reply.data, userId));
-        },
-      }),
-    [run, userId],
-  );
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const fetchData = async () => {
+  useLoadOnce(
+    useCallback(async () => {
       fetchAndStoreCurrentLocation().then(
         () => setDevicePosition(storedLocation()),
         (error: unknown) => devLog(`Error fetching location: ${errorText(error)}`),
@@ -136,11 +104,12 @@ export function CustomerDetailScreen({ userId }: RouteArgs<'/customer-details'>)
       await getCustomerDetail();
       await getTransaction();
       await getShareHolderList();
-    };
-    void fetchData();
-  }, [getCustomerDetail, getTransaction, getShareHolderList]);
+    }, [getCustomerDetail, getTransaction, getShareHolderList]),
+  );
 
-  const data = customer?.data;
+  const data = customer.data?.data;
+  const areaName = validate(area.data?.data?.name);
+  const transactions = payments.data?.data ?? noPayments;
   const options = useMemo(() => statusOptions(texts.status), [texts.status]);
   const keepController = (title: string) => (controller: MapController) => {
     mapControllers.set(title, controller);
@@ -161,7 +130,7 @@ export function CustomerDetailScreen({ userId }: RouteArgs<'/customer-details'>)
         onSelected={() => undefined}
         testID="customer-status"
       />
-      <OtherDetails area={area} shares={shares.shares} shareValue={shares.value} />
+      <OtherDetails area={areaName} shares={shares.shares} shareValue={shares.value} />
       <View>
         <Heading text={texts.signature} />
         <Pressable

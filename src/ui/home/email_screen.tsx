@@ -4,16 +4,18 @@
 // first: nothing in a message runs or calls out, and pictures from elsewhere wait for the reader.
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
 import { colors, linkColor } from '@/app_theme';
+import { useLoadOnce } from '@/hooks/data_hook';
+import { useCustomerList, useMail } from '@/hooks/endpoints';
+import { useLoadFrame } from '@/hooks/load_frame';
 import { useLanguage } from '@/language/app_localizations';
 import { serverOrigin } from '@/network/config';
 import type { EmailData } from '@/network/model/email_model';
 import { errorText } from '@/network/network_utils';
-import { fetchCustomerList, fetchEmail } from '@/network/rest_apis';
 import { filePicker } from '@/platform/file_picker';
 import type { PickedFile } from '@/platform/file_picker';
 import { RichTextEditor } from '@/platform/rich_text';
@@ -33,7 +35,6 @@ import {
 import { FormMode } from '@/utils/constants/form_mode';
 import { AppTextField, inputDecoration, loader, toast } from '@/utils/common/app_common';
 import { devLog } from '@/utils/common/dev_log';
-import { useLoadFrame } from '@/utils/common/load_frame';
 import { mailBodyAsText, sanitizeMailHtml } from '@/utils/common/mail_html';
 import { AppBar } from '@/utils/widgets/app_bar';
 import { AttachmentRow } from '@/utils/widgets/attachment_row';
@@ -45,6 +46,7 @@ import { boldTextStyle, secondaryTextStyle } from '@/utils/widgets/text_styles';
 const BODY_HEIGHT = 300;
 const recipientFields: readonly RecipientField[] = ['to', 'cc', 'bcc'];
 const emptyLists: RecipientLists = { to: [], cc: [], bcc: [] };
+const noAddresses: string[] = [];
 
 interface Attachment {
   readonly key: number;
@@ -54,7 +56,8 @@ interface Attachment {
 export function EmailScreen({ mode, emailId }: RouteArgs<'/email'>) {
   const texts = useLanguage();
   const compose = mode === FormMode.create;
-  const { loading, run } = useLoadFrame();
+  const frame = useLoadFrame();
+  const { loading } = frame;
   const [lists, setLists] = useState<RecipientLists>(emptyLists);
   const [fieldTexts, setFieldTexts] = useState<Record<RecipientField, string>>({
     to: '',
@@ -65,11 +68,9 @@ export function EmailScreen({ mode, emailId }: RouteArgs<'/email'>) {
   const [body, setBody] = useState('');
   const [plainBody, setPlainBody] = useState<string | undefined>();
   const [showPictures, setShowPictures] = useState(false);
-  const [addressBook, setAddressBook] = useState<string[]>([]);
   const [picking, setPicking] = useState<RecipientField | undefined>();
   const [attachments, setAttachments] = useState<Attachment[]>([]);
   const nextKey = useRef(0);
-  const started = useRef(false);
 
   const fill = useCallback((message: EmailData) => {
     const form = fetchTextfieldData(message);
@@ -80,40 +81,29 @@ export function EmailScreen({ mode, emailId }: RouteArgs<'/email'>) {
     setPlainBody(undefined);
   }, []);
 
-  const getEmailDetail = useCallback(
-    () =>
-      run(
-        async () => {
-          if (emailId === undefined) throw new Error(texts.email.noMessage);
-          return fetchEmail(emailId);
-        },
-        {
-          logPrefix: 'Error fetching email: ',
-          showToast: true,
-          onSuccess: (reply) => {
-            if (reply.data !== undefined) fill(reply.data);
-          },
-        },
-      ),
-    [run, emailId, texts.email.noMessage, fill],
+  const { reload: getEmailDetail } = useMail(
+    { emailId, noMessage: texts.email.noMessage },
+    {
+      frame,
+      onSuccess: (reply) => {
+        if (reply.data !== undefined) fill(reply.data);
+      },
+    },
+  );
+  const customers = useCustomerList(undefined, { frame });
+  const getCustomerEmailList = customers.reload;
+  const customerRows = customers.data;
+  const addressBook = useMemo(
+    () => (customerRows === undefined ? noAddresses : addressBookOf(customerRows.data ?? [])),
+    [customerRows],
   );
 
-  const getCustomerEmailList = useCallback(
-    () =>
-      run(fetchCustomerList, {
-        logPrefix: 'Error fetching email list: ',
-        showToast: true,
-        onSuccess: (reply) => setAddressBook(addressBookOf(reply.data ?? [])),
-      }),
-    [run],
+  useLoadOnce(
+    useCallback(() => {
+      if (!compose) void getEmailDetail();
+      void getCustomerEmailList();
+    }, [compose, getEmailDetail, getCustomerEmailList]),
   );
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    if (!compose) void getEmailDetail();
-    void getCustomerEmailList();
-  }, [compose, getEmailDetail, getCustomerEmailList]);
 
   const safeBody = useMemo(
     () => sanitizeMailHtml(body, { ownOrigin: serverOrigin(), showPictures }),

@@ -1,23 +1,19 @@
 // The signed-in borrower's dashboard: a greeting that opens the side panel, the total to pay, and
 // the active loans as cards. It is also where the update check starts, once its loads are done.
 
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/app_theme';
+import { useLoadOnce } from '@/hooks/data_hook';
+import { useApplications, useCompany, useCustomer } from '@/hooks/endpoints';
+import { useLoadFrame } from '@/hooks/load_frame';
 import { useLanguage } from '@/language/app_localizations';
-import type { CompanyData } from '@/network/model/company_model';
-import type { CustomerDetalsModel } from '@/network/model/customer_detail_model';
 import type { Data } from '@/network/model/loan_applciation_by_status_model';
 import { errorText } from '@/network/network_utils';
-import {
-  fetchCustomer,
-  fetchFinanceCompany,
-  fetchLoanApplicationListByStatus,
-} from '@/network/rest_apis';
 import { PullToRefresh } from '@/platform/pull_to_refresh';
 import { router } from '@/router';
 import { refreshEmiReminders } from '@/service/emi_reminders';
@@ -32,7 +28,6 @@ import {
 } from '@/utils/common/app_common';
 import { devLog } from '@/utils/common/dev_log';
 import { storeLenderName } from '@/utils/common/lender_name';
-import { useLoadFrame } from '@/utils/common/load_frame';
 import { sessionUserId } from '@/utils/common/session';
 import { ApplyForLoan } from '@/utils/widgets/apply_for_loan';
 import { CustomDrawer } from '@/utils/widgets/custom_drawer';
@@ -41,77 +36,53 @@ import { boldTextStyle } from '@/utils/widgets/text_styles';
 import { useDialogHost } from '@/utils/widgets/dialog_host';
 import { showUpdateDialog } from '@/utils/widgets/update_dialog';
 
+const noLoans: Data[] = [];
+
 const loanKey = (entry: Data, index: number) =>
   entry.id === undefined ? `entry-${index}` : String(entry.id);
 
 export function HomeScreen() {
   const texts = useLanguage();
   const insets = useSafeAreaInsets();
-  const { loading, run, isShown } = useLoadFrame();
+  // One flag for the start-up loads and the pull-to-refresh.
+  const frame = useLoadFrame();
+  const { loading, isShown } = frame;
   const dialogs = useDialogHost(isShown);
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The side panel is drawn from its first opening on, not with the screen.
   const [drawerUsed, setDrawerUsed] = useState(false);
   if (drawerOpen && !drawerUsed) setDrawerUsed(true);
-  const [customerDetail, setCustomerDetail] = useState<CustomerDetalsModel | undefined>();
-  const [activeLoans, setActiveLoans] = useState<Data[]>([]);
-  // Kept for the life of the screen; nothing here shows it.
-  const companyData = useRef<CompanyData | undefined>(undefined);
-  const started = useRef(false);
   // The busy view stays up from the first frame to the end of the start-up loads: drawing the
   // whole body in the gaps between them only costs time.
   const [starting, setStarting] = useState(true);
 
-  const getSetting = useCallback(
-    () =>
-      run(fetchFinanceCompany, {
-        logPrefix: 'Error fetching setting: ',
-        showToast: true,
-        onSuccess: async (reply) => {
-          if (reply.data === undefined) return;
-          companyData.current = reply.data;
-          await storeLenderCurrency(reply.data.currency);
-          await storeLenderName(reply.data.company_name);
-          devLog(`Currency: ${lenderCurrency()}`);
-        },
-      }),
-    [run],
+  // The company setting is kept for the life of the screen; nothing here shows it.
+  const { reload: getSetting } = useCompany(undefined, {
+    frame,
+    onSuccess: async (reply) => {
+      if (reply.data === undefined) return;
+      await storeLenderCurrency(reply.data.currency);
+      await storeLenderName(reply.data.company_name);
+      devLog(`Currency: ${lenderCurrency()}`);
+    },
+  });
+  const customer = useCustomer(sessionUserId(), { frame });
+  const getCustomerDetail = customer.reload;
+  const customerDetail = customer.data;
+  const applications = useApplications(
+    { userId: sessionUserId() ?? null, status: 'active' },
+    {
+      frame,
+      onSuccess: (reply) => {
+        if (reply.data !== undefined) void refreshEmiReminders(reply.data);
+      },
+    },
   );
+  const getLoanAppliationDetail = applications.reload;
+  const activeLoans = applications.data?.data ?? noLoans;
 
-  const getCustomerDetail = useCallback(
-    () =>
-      run(() => fetchCustomer(sessionUserId()), {
-        logPrefix: 'Error fetching customer details: ',
-        showToast: true,
-        onSuccess: setCustomerDetail,
-      }),
-    [run],
-  );
-
-  const getLoanAppliationDetail = useCallback(
-    () =>
-      run(
-        () =>
-          fetchLoanApplicationListByStatus({
-            user_id: sessionUserId() ?? null,
-            status: 'active',
-          }),
-        {
-          logPrefix: 'Error fetching loan application: ',
-          onSuccess: (reply) => {
-            if (reply.data === undefined) return;
-            setActiveLoans(reply.data);
-            void refreshEmiReminders(reply.data);
-          },
-        },
-      ),
-    [run],
-  );
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const fetchData = async () => {
+  useLoadOnce(
+    useCallback(async () => {
       try {
         await getSetting();
         // Without a position the borrower still sees what they owe.
@@ -126,9 +97,8 @@ export function HomeScreen() {
         if (isShown()) setStarting(false);
       }
       if (isShown()) void UpdateManager.checkAppVersion(dialogs.context, showUpdateDialog);
-    };
-    void fetchData();
-  }, [getSetting, getCustomerDetail, getLoanAppliationDetail, isShown, dialogs.context]);
+    }, [getSetting, getCustomerDetail, getLoanAppliationDetail, isShown, dialogs.context]),
+  );
 
   const userId = sessionUserId();
   const renderLoan = useCallback<ListRenderItem<Data>>(

@@ -1,17 +1,16 @@
 // The borrower's mail, newest first as the server sends it; a message opens the mail screen.
 
 import type React from 'react';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app_theme';
+import { useLoadOnce } from '@/hooks/data_hook';
+import { useEmails } from '@/hooks/endpoints';
 import { useLanguage } from '@/language/app_localizations';
 import type { EmailData } from '@/network/model/email_model';
-import { fetchEmailList } from '@/network/rest_apis';
 import { router } from '@/router';
 import { FormMode } from '@/utils/constants/form_mode';
 import { emptyView, getIconColor, loader, printDate } from '@/utils/common/app_common';
-import { useLoadFrame } from '@/utils/common/load_frame';
 import { validate } from '@/utils/extension/string_extension';
 import { AppBar } from '@/utils/widgets/app_bar';
 import { MailCard } from '@/utils/widgets/mail_card';
@@ -37,25 +36,10 @@ function MailRow({ item }: { item: EmailData }) {
 
 export function NotificationScreen() {
   const texts = useLanguage();
-  const { loading, run } = useLoadFrame();
-  const [emails, setEmails] = useState<EmailData[]>([]);
-  const started = useRef(false);
-
-  const getEmailList = useCallback(
-    () =>
-      run(fetchEmailList, {
-        logPrefix: 'Error fetching email list: ',
-        showToast: true,
-        onSuccess: (reply) => setEmails(reply.data ?? []),
-      }),
-    [run],
-  );
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void getEmailList();
-  }, [getEmailList]);
+  const list = useEmails();
+  const { loading, reload: getEmailList } = list;
+  useLoadOnce(getEmailList);
+  const emails: EmailData[] = list.data?.data ?? [];
 
   let body: React.ReactElement;
   if (loading) body = loader();

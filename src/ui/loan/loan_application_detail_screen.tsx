@@ -2,17 +2,18 @@
 // payments in a sheet the borrower drags up. From here: the timeline, the letters, a receipt.
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, withOpacity } from '@/app_theme';
+import { useLoadOnce } from '@/hooks/data_hook';
+import { useApplicationDetail, useOverdueSchedule, useTransactions } from '@/hooks/endpoints';
+import { useLoadFrame } from '@/hooks/load_frame';
 import { useLanguage } from '@/language/app_localizations';
 import { textForm } from '@/network/json';
 import type { LoanAppliction } from '@/network/model/loan_application_detail_model';
-import type { PaymentScheduleData } from '@/network/model/time_line_model';
 import type { Transaction } from '@/network/model/transaction_model';
-import { fetchLoanApplication, fetchTimeLine, fetchTransaction } from '@/network/rest_apis';
 import type { RouteArgs } from '@/router';
 import { router } from '@/router';
 import {
@@ -22,7 +23,6 @@ import {
   loanInfoRow,
 } from '@/utils/common/app_common';
 import { devLog } from '@/utils/common/dev_log';
-import { useLoadFrame } from '@/utils/common/load_frame';
 import { overdueOf } from '@/utils/common/overdue';
 import { sessionUserId } from '@/utils/common/session';
 import { validate } from '@/utils/extension/string_extension';
@@ -35,6 +35,7 @@ import { paymentDetailsExtra } from '@/utils/widgets/transaction_card';
 
 /** What stands for every value when the application could not be read. */
 const missing = '-';
+const noPayments: readonly Transaction[] = [];
 
 /** Decorative rings in a lighter shade of the status colour, at the top right. */
 function Circles() {
@@ -56,44 +57,30 @@ export function LoanApplicationDetailScreen({
   const { height } = useWindowDimensions();
   const goBack = useGoBack();
   // Loading from the first frame: nothing is drawn from an application not yet asked for.
-  const { loading, run } = useLoadFrame({ initiallyLoading: true });
-  const [application, setApplication] = useState<LoanAppliction | undefined>();
-  const [payments, setPayments] = useState<readonly Transaction[]>([]);
+  const frame = useLoadFrame({ initiallyLoading: true });
+  const { loading } = frame;
+  const detail = useApplicationDetail(loanApplicationId, { frame });
+  const paymentList = useTransactions({ userId: userId ?? null, loanApplicationId }, { frame });
   // The overdue card's instalments come from the timeline, asked for beside the two loads below
-  // and read in a frame of its own: no third loader, and a failure only leaves the card out.
-  const { run: runSchedule } = useLoadFrame();
-  const [instalments, setInstalments] = useState<readonly PaymentScheduleData[] | undefined>();
-  const started = useRef(false);
+  // and read with a flag of its own: no third loader, and a failure only leaves the card out.
+  const schedule = useOverdueSchedule(loanApplicationId);
+  const { reload: getApplication } = detail;
+  const { reload: getPayments } = paymentList;
+  const { startEarly: askSchedule } = schedule;
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const fetchData = async () => {
-      const timeline = fetchTimeLine(loanApplicationId);
-      // Read once the payments are in; until then a failure is no unhandled rejection.
-      timeline.catch(() => undefined);
-      await run(() => fetchLoanApplication(loanApplicationId), {
-        logPrefix: 'Error fetching loan application: ',
-        showToast: true,
-        onSuccess: (reply) => setApplication(reply.data),
-      });
-      await run(
-        () => fetchTransaction({ user_id: userId ?? null, loan_application_id: loanApplicationId }),
-        {
-          logPrefix: 'Error fetching transactions : ',
-          showToast: true,
-          onSuccess: (reply) => {
-            if (reply.data !== undefined) setPayments(reply.data);
-          },
-        },
-      );
-      await runSchedule(() => timeline, {
-        logPrefix: 'Error fetching overdue instalments: ',
-        onSuccess: (reply) => setInstalments(reply.data?.payment_schedule),
-      });
-    };
-    void fetchData();
-  }, [run, runSchedule, loanApplicationId, userId]);
+  useLoadOnce(
+    useCallback(async () => {
+      // Read once the payments are in.
+      const readSchedule = askSchedule();
+      await getApplication();
+      await getPayments();
+      await readSchedule();
+    }, [askSchedule, getApplication, getPayments]),
+  );
+
+  const application: LoanAppliction | undefined = detail.data?.data;
+  const payments = paymentList.data?.data ?? noPayments;
+  const instalments = schedule.data?.data?.payment_schedule;
 
   const accent = loanStatusLook(application?.status).accent;
   const a = application;

@@ -3,7 +3,7 @@
 // once the lender has it, shows the borrower their applications under review.
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -16,14 +16,16 @@ import {
 } from 'react-native';
 
 import { colors, withOpacity } from '@/app_theme';
+import { useLoadOnce } from '@/hooks/data_hook';
+import { useLoanProducts } from '@/hooks/endpoints';
+import { useLoadFrame } from '@/hooks/load_frame';
 import { useLanguage } from '@/language/app_localizations';
 import type { Loan } from '@/network/model/loan_model';
-import { fetchLoanList, requestLoanApplication } from '@/network/rest_apis';
+import { requestLoanApplication } from '@/network/rest_apis';
 import type { LoanApplicationRequest } from '@/network/rest_apis';
 import type { RouteArgs } from '@/router';
 import { router } from '@/router';
 import { hideKeyboard, inputDecoration, toast } from '@/utils/common/app_common';
-import { useLoadFrame } from '@/utils/common/load_frame';
 import { sessionUserId } from '@/utils/common/session';
 import { validate } from '@/utils/extension/string_extension';
 import { AppBar } from '@/utils/widgets/app_bar';
@@ -101,9 +103,9 @@ export function LoanApplyScreen({ loan }: RouteArgs<'/applyloan'>) {
   const texts = useLanguage();
   const t = texts.loanApply;
   const r = texts.loanRequest;
-  const products = useLoadFrame();
+  const products = useLoanProducts();
   const sending = useLoadFrame();
-  const [offered, setOffered] = useState<readonly Loan[]>([]);
+  const offered: readonly Loan[] = products.data?.data ?? [];
   const [typed, setTyped] = useState<TypedRequest>({
     product: loan,
     desiredLoanAmount: '',
@@ -112,18 +114,7 @@ export function LoanApplyScreen({ loan }: RouteArgs<'/applyloan'>) {
     salaryBankAccount: '',
   });
   const [errors, setErrors] = useState<RequestErrors>({});
-  const started = useRef(false);
-  const { run: runProducts } = products;
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void runProducts(fetchLoanList, {
-      logPrefix: 'Error fetching loan products: ',
-      showToast: true,
-      onSuccess: (reply) => setOffered(reply.data ?? []),
-    });
-  }, [runProducts]);
+  useLoadOnce(products.reload);
 
   const type = (field: RequestField, text: string) => {
     setTyped((held) => ({ ...held, [field]: text }));

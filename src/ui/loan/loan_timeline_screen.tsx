@@ -2,35 +2,30 @@
 // instalment of its schedule, as the server lists them.
 
 import type React from 'react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app_theme';
+import { useLoadOnce } from '@/hooks/data_hook';
+import { useTimeline } from '@/hooks/endpoints';
 import { useLanguage } from '@/language/app_localizations';
-import type { Timeline, TimeLineModel } from '@/network/model/time_line_model';
-import { fetchTimeLine } from '@/network/rest_apis';
+import type { Timeline } from '@/network/model/time_line_model';
 import type { RouteArgs } from '@/router';
 import { schedulesByTitle, timelineEntries } from '@/ui/loan/timeline_entries';
 import { emptyView, loader } from '@/utils/common/app_common';
-import { useLoadFrame } from '@/utils/common/load_frame';
 import { AppBar } from '@/utils/widgets/app_bar';
 import { TimelineRow } from '@/utils/widgets/timeline_row';
 
 export function LoanTimelineScreen({ loanApplicationId }: RouteArgs<'/loan-timeline'>) {
   const texts = useLanguage().timeline;
-  const { loading, run } = useLoadFrame({ initiallyLoading: true });
-  const [reply, setReply] = useState<TimeLineModel | undefined>();
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void run(() => fetchTimeLine(loanApplicationId), {
-      logPrefix: 'Error fetching loan application: ',
-      showToast: true,
-      onSuccess: setReply,
-    });
-  }, [run, loanApplicationId]);
+  const {
+    data: reply,
+    loading,
+    reload,
+  } = useTimeline(loanApplicationId, {
+    initiallyLoading: true,
+  });
+  useLoadOnce(reload);
 
   const entries = useMemo(() => timelineEntries(texts, reply), [texts, reply]);
   const schedules = useMemo(

@@ -8,7 +8,7 @@ import { useLanguage } from '@/language/app_localizations';
 import { changePasswordApi } from '@/network/rest_apis';
 import { router } from '@/router';
 import { hideKeyboard, toast } from '@/utils/common/app_common';
-import { useLoadFrame } from '@/utils/common/load_frame';
+import { useLoadFrame } from '@/hooks/load_frame';
 import type { ChangeMessages } from '@/utils/common/password_rules';
 import { checkChange, sentPassword } from '@/utils/common/password_rules';
 import { sessionPhone } from '@/utils/common/session';

@@ -2,16 +2,18 @@
 // address are shown read-only. Changes go up as one multipart form.
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app_theme';
+import { useLoadOnce } from '@/hooks/data_hook';
+import { useCustomer } from '@/hooks/endpoints';
+import { useLoadFrame } from '@/hooks/load_frame';
 import { useLanguage } from '@/language/app_localizations';
 import type { JsonValue } from '@/network/json';
 import { textForm } from '@/network/json';
 import { errorText } from '@/network/network_utils';
 import {
-  fetchCustomer,
   getMultiPartRequest,
   profilePlaceholderPath,
   sendMultiPartRequest,
@@ -26,7 +28,6 @@ import {
   toast,
 } from '@/utils/common/app_common';
 import { devLog } from '@/utils/common/dev_log';
-import { useLoadFrame } from '@/utils/common/load_frame';
 import { sessionUserId, storeProfileFields } from '@/utils/common/session';
 import { AppBar } from '@/utils/widgets/app_bar';
 import { showImageSourcePicker } from '@/utils/widgets/image_source_picker';
@@ -52,32 +53,24 @@ const PHOTO = 120;
 export function ProfileScreen() {
   const language = useLanguage();
   const texts = language.profile;
-  const { loading, run, isShown } = useLoadFrame();
+  // The record's load and the update share one flag.
+  const frame = useLoadFrame();
+  const { loading, run, isShown } = frame;
   const dialogs = useDialogHost(isShown);
   const [values, setValues] = useState<ProfileValues>(emptyProfile);
   const [messages, setMessages] = useState<ProfileMessages>({});
   const [picture, setPicture] = useState<string | undefined>();
-  const started = useRef(false);
 
-  const getCustomerDetail = useCallback(
-    () =>
-      run(() => fetchCustomer(sessionUserId()), {
-        logPrefix: 'Error fetching customer details: ',
-        showToast: true,
-        onSuccess: (model) => {
-          const filled = fetchTextfieldData(model);
-          setValues(filled.values);
-          setPicture(filled.picture);
-        },
-      }),
-    [run],
-  );
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void getCustomerDetail();
-  }, [getCustomerDetail]);
+  // The form is filled from the record once; the borrower's edits live in the form.
+  const { reload: getCustomerDetail } = useCustomer(sessionUserId(), {
+    frame,
+    onSuccess: (model) => {
+      const filled = fetchTextfieldData(model);
+      setValues(filled.values);
+      setPicture(filled.picture);
+    },
+  });
+  useLoadOnce(getCustomerDetail);
 
   const pickImage = async () => {
     const path = await showImageSourcePicker(

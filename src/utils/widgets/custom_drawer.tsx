@@ -15,8 +15,8 @@ import { appVersion } from '@/platform/app_version';
 import { router } from '@/router';
 import { commonCachedNetworkImage, loader } from '@/utils/widgets/common_views';
 import { devLog } from '@/utils/common/dev_log';
-import type { LoadFrame } from '@/utils/common/load_frame';
-import { useLoadFrame } from '@/utils/common/load_frame';
+import type { LoadFrame } from '@/hooks/load_frame';
+import { useLoadFrame } from '@/hooks/load_frame';
 import { logOutSuccess, sessionUser, sessionUserId } from '@/utils/common/session';
 import { boldTextStyle, primaryTextStyle, secondaryTextStyle } from '@/utils/widgets/text_styles';
 

@@ -2,13 +2,13 @@
 // The application list's pages are made of it; each tells its owner how many it holds.
 
 import { FlashList } from '@shopify/flash-list';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useLoadOnce } from '@/hooks/data_hook';
+import { useApplications } from '@/hooks/endpoints';
 import type { Data } from '@/network/model/loan_applciation_by_status_model';
-import { fetchLoanApplicationListByStatus } from '@/network/rest_apis';
 import { emptyView, loader } from '@/utils/common/app_common';
-import { useLoadFrame } from '@/utils/common/load_frame';
 import { LoanCardView } from '@/utils/widgets/loan_card_view';
 
 export interface LoanCardProps {
@@ -20,6 +20,8 @@ export interface LoanCardProps {
   readonly testID?: string;
 }
 
+const none: readonly Data[] = [];
+
 const keyOf = (entry: Data, index: number) =>
   entry.id === undefined ? `at-${index}` : `${entry.id}`;
 
@@ -29,28 +31,13 @@ export function LoanCard({
   onCountLoaded,
   testID = 'loan-card-list',
 }: LoanCardProps) {
-  const { loading, run } = useLoadFrame();
-  const [entries, setEntries] = useState<readonly Data[]>([]);
-  const held = useRef<readonly Data[]>(entries);
   // The first arguments are the ones loaded: the owner creates a new list to load again.
-  const request = useRef({ userId, status, onCountLoaded });
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const { userId: user_id, status: asked, onCountLoaded: report } = request.current;
-    void run(() => fetchLoanApplicationListByStatus({ user_id, status: asked }), {
-      logPrefix: 'Error fetching loan application: ',
-      onSuccess: (reply) => {
-        if (reply.data !== undefined) {
-          held.current = reply.data;
-          setEntries(reply.data);
-        }
-        report(held.current.length);
-      },
-    });
-  }, [run]);
+  const [request] = useState(() => ({ userId, status, onCountLoaded }));
+  const { data, loading, reload } = useApplications(request, {
+    onSuccess: (reply) => request.onCountLoaded(reply.data?.length ?? 0),
+  });
+  useLoadOnce(reload);
+  const entries = data?.data ?? none;
 
   return (
     <View style={styles.root} testID={testID}>

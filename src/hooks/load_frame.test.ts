@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { RequestError } from '@/network/network_utils';
 import * as toastAdapter from '@/platform/toast';
 import { captureDevLog } from '@/utils/common/dev_log';
-import { useLoadFrame } from '@/utils/common/load_frame';
+import { useLoadFrame } from '@/hooks/load_frame';
 
 /** A call the test settles when it chooses. */
 function pending<T>() {

@@ -15,6 +15,8 @@ export interface LoadOptions<T> {
   logPrefix: string;
   /** Shows the failure text as a toast as well. */
   showToast?: boolean;
+  /** Keeps the failure; called only while the screen is shown, after the log line and toast. */
+  onFailure?: (error: unknown) => void;
 }
 
 export interface LoadFrame {
@@ -54,6 +56,7 @@ export function useLoadFrame({ initiallyLoading = false } = {}): LoadFrame {
         const text = errorText(error);
         devLog(options.logPrefix + text);
         if (options.showToast) toast(text);
+        if (shown.current) options.onFailure?.(error);
       } finally {
         if (shown.current) setLoading(false);
       }
