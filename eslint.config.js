@@ -55,7 +55,7 @@ const layerZones = [
   ...views.map((target) => ({
     target: `${target}/**`,
     from: './src/network',
-    except: ['./model', './json.ts', './config.ts'],
+    except: ['./model', './json.ts', './config.ts', './request_error.ts'],
     message: 'Views reach endpoints through the data hooks in src/hooks.',
   })),
   ...plainHelpers.map((target) => ({

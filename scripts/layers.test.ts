@@ -10,126 +10,60 @@ import { ESLint } from 'eslint';
 const root = path.resolve(import.meta.dirname, '..');
 const eslint = new ESLint({ cwd: root });
 
-const cases: { layer: string; file: string; imports: string; allowed: boolean }[] = [
+// For a file of each layer: imports it may not make, and imports it may.
+const layers: { file: string; refused: string[]; allowed: string[] }[] = [
   {
-    layer: 'network',
     file: 'src/network/network_utils.ts',
-    imports: '@/ui/home/home_screen',
-    allowed: false,
+    refused: [
+      '@/ui/home/home_screen',
+      '@/provider/app_provider',
+      '@/language/language_en',
+      '@/utils/common/app_common',
+      '@/hooks/data_hook',
+    ],
+    allowed: ['@/language/locale', '@/platform/storage', '@/utils/common/dev_log'],
   },
   {
-    layer: 'network',
-    file: 'src/network/network_utils.ts',
-    imports: '@/provider/app_provider',
-    allowed: false,
+    file: 'src/hooks/data_hook.ts',
+    refused: ['@/ui/home/home_screen', '@/utils/widgets/loader'],
+    allowed: ['@/network/rest_apis'],
   },
   {
-    layer: 'network',
-    file: 'src/network/network_utils.ts',
-    imports: '@/language/language_en',
-    allowed: false,
-  },
-  {
-    layer: 'network',
-    file: 'src/network/network_utils.ts',
-    imports: '@/utils/common/app_common',
-    allowed: false,
-  },
-  {
-    layer: 'network',
-    file: 'src/network/network_utils.ts',
-    imports: '@/language/locale',
-    allowed: true,
-  },
-  {
-    layer: 'network',
-    file: 'src/network/network_utils.ts',
-    imports: '@/platform/storage',
-    allowed: true,
-  },
-  {
-    layer: 'network',
-    file: 'src/network/network_utils.ts',
-    imports: '@/utils/common/dev_log',
-    allowed: true,
-  },
-  {
-    layer: 'service',
     file: 'src/service/update_service.ts',
-    imports: '@/utils/widgets/update_dialog',
-    allowed: false,
+    refused: ['@/utils/widgets/update_dialog', '@/router'],
+    allowed: ['@/network/rest_apis'],
   },
   {
-    layer: 'service',
-    file: 'src/service/update_service.ts',
-    imports: '@/network/rest_apis',
-    allowed: true,
-  },
-  {
-    layer: 'screen',
     file: 'src/ui/home/home_screen.tsx',
-    imports: '@/network/rest_apis',
-    allowed: false,
+    refused: ['@/network/rest_apis', '@/network/network_utils'],
+    allowed: [
+      '@/hooks/actions',
+      '@/network/model/customer_model',
+      '@/network/request_error',
+      '@/utils/widgets/loan_card_view',
+    ],
   },
+  { file: 'src/utils/widgets/loan_card.tsx', refused: ['@/network/rest_apis'], allowed: [] },
   {
-    layer: 'screen',
-    file: 'src/ui/home/home_screen.tsx',
-    imports: '@/network/network_utils',
-    allowed: false,
-  },
-  {
-    layer: 'screen',
-    file: 'src/ui/home/home_screen.tsx',
-    imports: '@/network/model/customer_model',
-    allowed: true,
-  },
-  {
-    layer: 'screen',
-    file: 'src/ui/home/home_screen.tsx',
-    imports: '@/utils/widgets/loan_card_view',
-    allowed: true,
-  },
-  {
-    layer: 'view',
-    file: 'src/utils/widgets/loan_card.tsx',
-    imports: '@/network/rest_apis',
-    allowed: false,
-  },
-  {
-    layer: 'helper',
     file: 'src/utils/common/amount.ts',
-    imports: '@/utils/widgets/loader',
-    allowed: false,
+    refused: ['@/utils/widgets/loader', '@/ui/home/home_screen', '@/hooks/load_frame'],
+    allowed: ['@/platform/storage'],
   },
+  { file: 'src/utils/common/app_common.ts', refused: [], allowed: ['@/utils/widgets/loader'] },
   {
-    layer: 'helper',
-    file: 'src/utils/common/amount.ts',
-    imports: '@/ui/home/home_screen',
-    allowed: false,
-  },
-  {
-    layer: 'helper',
-    file: 'src/utils/common/app_common.ts',
-    imports: '@/utils/widgets/loader',
-    allowed: true,
-  },
-  {
-    layer: 'platform',
     file: 'src/platform/toast/index.tsx',
-    imports: '@/network/rest_apis',
-    allowed: false,
-  },
-  {
-    layer: 'platform',
-    file: 'src/platform/toast/index.tsx',
-    imports: '@/utils/widgets/loader',
-    allowed: false,
+    refused: ['@/network/rest_apis', '@/utils/widgets/loader'],
+    allowed: ['@/app_theme'],
   },
 ];
+const cases = layers.flatMap(({ file, refused, allowed }) => [
+  ...refused.map((imports) => ({ file, imports, allowed: false })),
+  ...allowed.map((imports) => ({ file, imports, allowed: true })),
+]);
 
 describe('imports point down the layers', () => {
-  for (const { layer, file, imports, allowed } of cases) {
-    it(`${layer} ${allowed ? 'may' : 'may not'} import ${imports}`, async () => {
+  for (const { file, imports, allowed } of cases) {
+    it(`${file} ${allowed ? 'may' : 'may not'} import ${imports}`, async () => {
       const text = `import * as probe from '${imports}';\nexport const used = probe;\n`;
       const [result] = await eslint.lintText(text, { filePath: path.join(root, file) });
       assert.ok(result);

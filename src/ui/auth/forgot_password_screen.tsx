@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/app_theme';
 import { useLanguage } from '@/language/app_localizations';
-import { forgotPasswordApi, resetPasswordApi } from '@/network/rest_apis';
+import { forgotPasswordApi, resetPasswordApi } from '@/hooks/actions';
 import { router } from '@/router';
 import { hideKeyboard, toast } from '@/utils/common/app_common';
 import { useLoadFrame } from '@/hooks/load_frame';

@@ -20,8 +20,8 @@ import {
 import { colors } from '@/app_theme';
 import { useLanguage } from '@/language/app_localizations';
 import type { BaseLanguage } from '@/language/base_language';
-import { logInApi } from '@/network/rest_apis';
-import type { LoginRequest } from '@/network/rest_apis';
+import { logInApi } from '@/hooks/actions';
+import type { LoginRequest } from '@/hooks/actions';
 import { router } from '@/router';
 import { hideKeyboard, toast } from '@/utils/common/app_common';
 import { useLoadFrame } from '@/hooks/load_frame';

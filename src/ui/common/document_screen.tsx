@@ -14,13 +14,13 @@ import type { BaseLanguage } from '@/language/base_language';
 import { useLanguage } from '@/language/app_localizations';
 import { serverOrigin } from '@/network/config';
 import type { Document } from '@/network/model/customer_kyc_records';
-import type { LetterKind } from '@/network/rest_apis';
+import type { LetterKind } from '@/hooks/actions';
 import {
   downloadInterestCertificate,
   downloadLoanSummary,
   downloadNDC,
   downloadWelcomeLetter,
-} from '@/network/rest_apis';
+} from '@/hooks/actions';
 import type { SavedFile } from '@/platform/files';
 import { sharing } from '@/platform/share';
 import type { RouteArgs } from '@/router';

@@ -8,8 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/app_theme';
 import { useLanguage } from '@/language/app_localizations';
 import type { BaseLanguage } from '@/language/base_language';
-import { errorText } from '@/network/network_utils';
-import { logoutApi } from '@/network/rest_apis';
+import { errorText } from '@/network/request_error';
+import { logoutApi } from '@/hooks/actions';
 import { router } from '@/router';
 import {
   checksLeft,

@@ -13,7 +13,7 @@ import { useArea, useCustomer, useShareHolder, useTransactions } from '@/hooks/e
 import { useLoadFrame } from '@/hooks/load_frame';
 import { useLanguage } from '@/language/app_localizations';
 import type { Transaction } from '@/network/model/transaction_model';
-import { errorText } from '@/network/network_utils';
+import { errorText } from '@/network/request_error';
 import { CachedImage } from '@/platform/image';
 import type { MapController } from '@/platform/map';
 import type { RouteArgs } from '@/router';

@@ -15,7 +15,7 @@ import { useLoadFrame } from '@/hooks/load_frame';
 import { useLanguage } from '@/language/app_localizations';
 import { serverOrigin } from '@/network/config';
 import type { EmailData } from '@/network/model/email_model';
-import { errorText } from '@/network/network_utils';
+import { errorText } from '@/network/request_error';
 import { filePicker } from '@/platform/file_picker';
 import type { PickedFile } from '@/platform/file_picker';
 import { RichTextEditor } from '@/platform/rich_text';

@@ -13,7 +13,7 @@ import { useApplications, useCompany, useCustomer } from '@/hooks/endpoints';
 import { useLoadFrame } from '@/hooks/load_frame';
 import { useLanguage } from '@/language/app_localizations';
 import type { Data } from '@/network/model/loan_applciation_by_status_model';
-import { errorText } from '@/network/network_utils';
+import { errorText } from '@/network/request_error';
 import { PullToRefresh } from '@/platform/pull_to_refresh';
 import { router } from '@/router';
 import { refreshEmiReminders } from '@/service/emi_reminders';

@@ -3,7 +3,7 @@
 
 import type { BaseLanguage } from '@/language/base_language';
 import type { Loan } from '@/network/model/loan_model';
-import type { LoanApplicationRequest } from '@/network/rest_apis';
+import type { LoanApplicationRequest } from '@/hooks/actions';
 import { formatAmount } from '@/utils/common/app_common';
 import { validate } from '@/utils/extension/string_extension';
 

@@ -5,7 +5,7 @@ import type { TextInput } from 'react-native';
 
 import { colors } from '@/app_theme';
 import { useLanguage } from '@/language/app_localizations';
-import { changePasswordApi } from '@/network/rest_apis';
+import { changePasswordApi } from '@/hooks/actions';
 import { router } from '@/router';
 import { hideKeyboard, toast } from '@/utils/common/app_common';
 import { useLoadFrame } from '@/hooks/load_frame';

@@ -12,12 +12,8 @@ import { useLoadFrame } from '@/hooks/load_frame';
 import { useLanguage } from '@/language/app_localizations';
 import type { JsonValue } from '@/network/json';
 import { textForm } from '@/network/json';
-import { errorText } from '@/network/network_utils';
-import {
-  getMultiPartRequest,
-  profilePlaceholderPath,
-  sendMultiPartRequest,
-} from '@/network/rest_apis';
+import { errorText } from '@/network/request_error';
+import { getMultiPartRequest, profilePlaceholderPath, sendMultiPartRequest } from '@/hooks/actions';
 import { router } from '@/router';
 import {
   AppTextField,

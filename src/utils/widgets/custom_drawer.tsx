@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/app_theme';
 import { useLanguage } from '@/language/app_localizations';
 import type { BaseModel } from '@/network/model/base_model';
-import { logoutApi } from '@/network/rest_apis';
+import { logoutApi } from '@/hooks/actions';
 import { appVersion } from '@/platform/app_version';
 import { router } from '@/router';
 import { commonCachedNetworkImage, loader } from '@/utils/widgets/common_views';
