@@ -127,6 +127,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // Plain helpers hold no views and no hooks: those live in utils/widgets and src/hooks.
+    files: ['src/utils/common/**', 'src/utils/constants/**', 'src/utils/extension/**'],
+    ignores: ['src/utils/common/app_common.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['react', 'react-native'].map((name) => ({
+            name,
+            message: 'A plain helper holds no view or hook.',
+          })),
+        },
+      ],
+    },
+  },
+  {
     // Each record is a value and a type of the same name.
     files: ['src/network/model/**/*.ts'],
     rules: { '@typescript-eslint/no-redeclare': 'off' },

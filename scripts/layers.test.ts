@@ -46,7 +46,12 @@ const layers: { file: string; refused: string[]; allowed: string[] }[] = [
   { file: 'src/utils/widgets/loan_card.tsx', refused: ['@/network/rest_apis'], allowed: [] },
   {
     file: 'src/utils/common/amount.ts',
-    refused: ['@/utils/widgets/loader', '@/ui/home/home_screen', '@/hooks/load_frame'],
+    refused: [
+      '@/utils/widgets/loader',
+      '@/ui/home/home_screen',
+      '@/hooks/load_frame',
+      'react-native',
+    ],
     allowed: ['@/platform/storage'],
   },
   { file: 'src/utils/common/app_common.ts', refused: [], allowed: ['@/utils/widgets/loader'] },
@@ -67,7 +72,9 @@ describe('imports point down the layers', () => {
       const text = `import * as probe from '${imports}';\nexport const used = probe;\n`;
       const [result] = await eslint.lintText(text, { filePath: path.join(root, file) });
       assert.ok(result);
-      const refusals = result.messages.filter((m) => m.ruleId === 'import/no-restricted-paths');
+      const refusals = result.messages.filter(
+        (m) => m.ruleId === 'import/no-restricted-paths' || m.ruleId === 'no-restricted-imports',
+      );
       assert.equal(refusals.length, allowed ? 0 : 1, JSON.stringify(result.messages));
     });
   }

@@ -26,7 +26,7 @@ import { sharing } from '@/platform/share';
 import type { RouteArgs } from '@/router';
 import { router } from '@/router';
 import { emptyView, getDocumentName, loader, toast } from '@/utils/common/app_common';
-import { useShareAction } from '@/utils/common/share_outcome';
+import { useShareAction } from '@/hooks/share_outcome';
 import { isEmptyOrNull, validate } from '@/utils/extension/string_extension';
 import { AppBar } from '@/utils/widgets/app_bar';
 import { DocumentCard } from '@/utils/widgets/document_card';

@@ -12,7 +12,7 @@ import type { RouteArgs } from '@/router';
 import { amountOf, receiptRows, receiptText } from '@/ui/payment/receipt';
 import { detailRow, formatAmount } from '@/utils/common/app_common';
 import { lenderName } from '@/utils/common/lender_name';
-import { useShareAction } from '@/utils/common/share_outcome';
+import { useShareAction } from '@/hooks/share_outcome';
 import type { IconName } from '@/utils/widgets/status_selector';
 import { AppBar } from '@/utils/widgets/app_bar';
 import { boldTextStyle, primaryTextStyle } from '@/utils/widgets/text_styles';

@@ -13,7 +13,7 @@ export { parseHtmlString } from '@/utils/common/html_text';
 export { isVersionNewer } from '@/utils/common/versions';
 export { fetchAndStoreCurrentLocation, locationFailures } from '@/utils/common/location_capture';
 export { toast } from '@/utils/common/toast';
-export { hideKeyboard } from '@/utils/common/keyboard';
+export { hideKeyboard } from '@/platform/keyboard';
 
 export { AppTextField, inputDecoration } from '@/utils/widgets/app_text_field';
 export type { AppTextFieldProps, InputDecoration } from '@/utils/widgets/app_text_field';
