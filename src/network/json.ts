@@ -291,10 +291,18 @@ function hasLongNumberInBytes(text: string, bytes: Uint8Array): boolean {
   for (let i = 15; i < n; i += 16) {
     const c = bytes[i]!;
     if (!((c >= 48 && c <= 57) || c === 46)) continue;
+    // Most digit runs are short: neither end of the reach is a digit.
     const back = bytes[i - 8]!;
     const ahead = i + 8 < n ? bytes[i + 8]! : 0;
-    if (!inDigits(back) && !inDigits(ahead)) continue;
-    // Inline, as the reach above: numberCharsAt's test on bytes.
+    if (!(
+      (back >= 48 && back <= 57) ||
+      back === 46 ||
+      (ahead >= 48 && ahead <= 57) ||
+      ahead === 46
+    )) {
+      continue;
+    }
+    // numberCharsAt's test, on the bytes and inline.
     if (
       !(
         inDigits(back) &&
