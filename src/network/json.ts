@@ -273,8 +273,17 @@ function hasLongNumberInChars(text: string): boolean {
   for (let i = 15; i < n; i += 16) {
     const c = text.charCodeAt(i);
     if (!((c >= 48 && c <= 57) || c === 46)) continue;
+    const back = text.charCodeAt(i - 8);
+    const ahead = text.charCodeAt(i + 8);
     // Most digit runs are short: neither end of the reach is a digit.
-    if (!inDigits(text.charCodeAt(i - 8)) && !inDigits(text.charCodeAt(i + 8))) continue;
+    if (!(
+      (back >= 48 && back <= 57) ||
+      back === 46 ||
+      (ahead >= 48 && ahead <= 57) ||
+      ahead === 46
+    )) {
+      continue;
+    }
     if (!numberCharsAt(text, i, -2) && !numberCharsAt(text, i, 2)) continue;
     if (longNumberAround(text, i)) return true;
   }
@@ -288,41 +297,22 @@ function hasLongNumberInChars(text: string): boolean {
  */
 function hasLongNumberInBytes(text: string, bytes: Uint8Array): boolean {
   const n = bytes.length;
+  const digit = NUMBER_BYTES;
   for (let i = 15; i < n; i += 16) {
-    const c = bytes[i]!;
-    if (!((c >= 48 && c <= 57) || c === 46)) continue;
-    // Most digit runs are short: neither end of the reach is a digit.
-    const back = bytes[i - 8]!;
-    const ahead = i + 8 < n ? bytes[i + 8]! : 0;
-    if (!(
-      (back >= 48 && back <= 57) ||
-      back === 46 ||
-      (ahead >= 48 && ahead <= 57) ||
-      ahead === 46
-    )) {
-      continue;
-    }
-    // numberCharsAt's test, on the bytes and inline.
-    if (
-      !(
-        inDigits(back) &&
-        inDigits(bytes[i - 2]!) &&
-        inDigits(bytes[i - 4]!) &&
-        inDigits(bytes[i - 6]!)
-      ) &&
-      !(
-        inDigits(ahead) &&
-        inDigits(bytes[i + 2]!) &&
-        inDigits(bytes[i + 4]!) &&
-        inDigits(bytes[i + 6]!)
-      )
-    ) {
-      continue;
-    }
+    if (digit[bytes[i]!] === 0) continue;
+    // Most digit runs are short: neither end of the reach is a digit. Past the end of the text
+    // a byte reads as undefined, and so does the table's entry for it: not a digit.
+    if (digit[bytes[i - 8]!] === 0 && digit[bytes[i + 8]!] !== 1) continue;
+    // numberCharsAt's test, on the bytes and inline (undefined counts as 0 in "&").
+    const before4 =
+      digit[bytes[i - 2]!]! & digit[bytes[i - 4]!]! & digit[bytes[i - 6]!]! & digit[bytes[i - 8]!]!;
+    const after4 =
+      digit[bytes[i + 2]!]! & digit[bytes[i + 4]!]! & digit[bytes[i + 6]!]! & digit[bytes[i + 8]!]!;
+    if (before4 === 0 && after4 === 0) continue;
     // What stands before the run, as longNumberAround asks, but without its calls.
     let start = i;
+    while (digit[bytes[start - 1]!] === 1) start--;
     let before = bytes[start - 1];
-    while (before !== undefined && inDigits(before)) before = bytes[--start - 1];
     if (before === 45) before = bytes[--start - 1];
     if (
       before !== undefined &&
@@ -334,6 +324,11 @@ function hasLongNumberInBytes(text: string, bytes: Uint8Array): boolean {
   }
   return false;
 }
+
+/** 1 for the bytes of a number's digits and its ".", 0 for the others. */
+const NUMBER_BYTES = new Uint8Array(256);
+for (let c = 48; c <= 57; c++) NUMBER_BYTES[c] = 1;
+NUMBER_BYTES[46] = 1;
 
 // Hermes encodes text in native code, in less time than its own loop takes over a few hundred
 // characters; a TextEncoder written in JavaScript (what an engine without one is given) would
