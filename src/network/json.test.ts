@@ -6,6 +6,7 @@ import {
   decodeJson,
   encodeJson,
   exponentSearches,
+  longNumberSearches,
   numberOf,
   textForm,
   type JsonValue,
@@ -69,6 +70,31 @@ describe('decodeJson keeps the number kinds apart', () => {
         ['k'.repeat(offset)]: expected,
         at: '12:00:00.000Z',
       });
+    }
+  });
+
+  // Hermes samples the text's bytes, other engines its characters: both must find the same.
+  it.each<[string, boolean]>([
+    ['9007199254740993', true],
+    ['-90071992547409930', true],
+    ['9007199254740993.5', true],
+    ['-0.99999999999999999', true],
+    ['9999999.9999999999', true],
+    ['9007199254740991', false],
+    ['0.12345678901234567', false],
+    ['"/uploads/0000000100000001ceffb4329d038d42.png"', false],
+    ['"12345678901234567890"', false],
+  ])('%s is a long number JSON.parse spoils: %s', (number, spoils) => {
+    for (let offset = 0; offset < 16; offset++) {
+      for (const text of [
+        `{"${'k'.repeat(offset)}":${number},"a":1}`,
+        `${' '.repeat(offset)}${number}`,
+      ]) {
+        expect([longNumberSearches.inChars(text), longNumberSearches.inBytes(text)]).toEqual([
+          spoils,
+          spoils,
+        ]);
+      }
     }
   });
 

@@ -225,17 +225,41 @@ export const exponentSearches = {
   bySearches: hasExponentBySearches,
   byPattern: hasExponentByPattern,
 };
-const hasExponent =
-  typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object'
-    ? hasExponentBySearches
-    : hasExponentByPattern;
+const onHermes = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
+const hasExponent = onHermes ? hasExponentBySearches : hasExponentByPattern;
 
 function numberCharsAt(text: string, from: number, step: number): boolean {
   for (let k = 1; k <= 4; k++) {
-    const c = text.charCodeAt(from + k * step);
-    if (!((c >= 48 && c <= 57) || c === 46)) return false;
+    if (!inDigits(text.charCodeAt(from + k * step))) return false;
   }
   return true;
+}
+
+/**
+ * Whether the digits around text[i] make a number of 16 digits or more that JSON.parse cannot
+ * give exactly. Digits in a text (file names, hashes) mostly follow a letter or "/": such a run
+ * is left at once.
+ */
+function longNumberAround(text: string, i: number): boolean {
+  let dots = 0;
+  let start = i;
+  let c = text.charCodeAt(start - 1);
+  while (inDigits(c)) {
+    if (c === 46) dots++;
+    c = text.charCodeAt(--start - 1);
+  }
+  if (c === 45) c = text.charCodeAt(--start - 1);
+  if (start > 0 && !(c === 58 || c === 44 || c === 91 || isSpace(c))) return false;
+  let end = i;
+  for (c = text.charCodeAt(end); inDigits(c); c = text.charCodeAt(++end)) {
+    if (c === 46) dots++;
+  }
+  // Up to 15 digits add up exactly, and a fraction of so few never rounds to a whole value.
+  const minus = text.charCodeAt(start) === 45 ? 1 : 0;
+  if (end - start - dots - minus < 16) return false;
+  if (!maybeNumberToken(text, start, end)) return false;
+  const x = Number(text.slice(start, end));
+  return dots === 0 ? !Number.isSafeInteger(x) : !Number.isFinite(x) || Number.isInteger(x);
 }
 
 /**
@@ -244,10 +268,10 @@ function numberCharsAt(text: string, from: number, step: number): boolean {
  * positions before it or the 8 after it. Characters are tested inline: a call per character
  * costs an interpreting engine (Hermes) more than the test itself.
  */
-function hasLongNumber(text: string): boolean {
+function hasLongNumberInChars(text: string): boolean {
   const n = text.length;
   for (let i = 15; i < n; i += 16) {
-    let c = text.charCodeAt(i);
+    const c = text.charCodeAt(i);
     if (!((c >= 48 && c <= 57) || c === 46)) continue;
     const back = text.charCodeAt(i - 8);
     const ahead = text.charCodeAt(i + 8);
@@ -261,29 +285,70 @@ function hasLongNumber(text: string): boolean {
       continue;
     }
     if (!numberCharsAt(text, i, -2) && !numberCharsAt(text, i, 2)) continue;
-    let dots = 0;
-    let start = i;
-    for (c = text.charCodeAt(start - 1); (c >= 48 && c <= 57) || c === 46;) {
-      if (c === 46) dots++;
-      c = text.charCodeAt(--start - 1);
-    }
-    if (c === 45) c = text.charCodeAt(--start - 1);
-    // Digits in a text (file names, hashes) mostly follow a letter or "/": no need to go on.
-    if (start > 0 && !(c === 58 || c === 44 || c === 91 || isSpace(c))) continue;
-    let end = i;
-    for (c = text.charCodeAt(end); (c >= 48 && c <= 57) || c === 46; c = text.charCodeAt(++end)) {
-      if (c === 46) dots++;
-    }
-    // Up to 15 digits add up exactly, and a fraction of so few never rounds to a whole value.
-    const minus = text.charCodeAt(start) === 45 ? 1 : 0;
-    if (end - start - dots - minus < 16) continue;
-    if (!maybeNumberToken(text, start, end)) continue;
-    const x = Number(text.slice(start, end));
-    if (dots === 0 ? !Number.isSafeInteger(x) : !Number.isFinite(x) || Number.isInteger(x)) {
-      return true;
-    }
+    if (longNumberAround(text, i)) return true;
   }
   return false;
+}
+
+/**
+ * The same sample read from the text's bytes: Hermes reads an element of a byte array in a
+ * step of its own, where each character costs it a call. Only for a text of ASCII characters,
+ * whose bytes stand at the characters' places.
+ */
+function hasLongNumberInBytes(text: string, bytes: Uint8Array): boolean {
+  const n = bytes.length;
+  const digit = NUMBER_BYTES;
+  for (let i = 15; i < n; i += 16) {
+    if (digit[bytes[i]!] === 0) continue;
+    // Most digit runs are short: neither end of the reach is a digit. Past the end of the text
+    // a byte reads as undefined, and so does the table's entry for it: not a digit.
+    if (digit[bytes[i - 8]!] === 0 && digit[bytes[i + 8]!] !== 1) continue;
+    // numberCharsAt's test, on the bytes and inline (undefined counts as 0 in "&").
+    const before4 =
+      digit[bytes[i - 2]!]! & digit[bytes[i - 4]!]! & digit[bytes[i - 6]!]! & digit[bytes[i - 8]!]!;
+    const after4 =
+      digit[bytes[i + 2]!]! & digit[bytes[i + 4]!]! & digit[bytes[i + 6]!]! & digit[bytes[i + 8]!]!;
+    if (before4 === 0 && after4 === 0) continue;
+    // What stands before the run, as longNumberAround asks, but without its calls.
+    let start = i;
+    while (digit[bytes[start - 1]!] === 1) start--;
+    let before = bytes[start - 1];
+    if (before === 45) before = bytes[--start - 1];
+    if (
+      before !== undefined &&
+      !(before === 58 || before === 44 || before === 91 || isSpace(before))
+    ) {
+      continue;
+    }
+    if (longNumberAround(text, i)) return true;
+  }
+  return false;
+}
+
+/** 1 for the bytes of a number's digits and its ".", 0 for the others. */
+const NUMBER_BYTES = new Uint8Array(256);
+for (let c = 48; c <= 57; c++) NUMBER_BYTES[c] = 1;
+NUMBER_BYTES[46] = 1;
+
+// Hermes encodes text in native code, in less time than its own loop takes over a few hundred
+// characters; a TextEncoder written in JavaScript (what an engine without one is given) would
+// cost more than it spares.
+const byteEncoder =
+  onHermes && typeof TextEncoder === 'function' && String(TextEncoder).includes('[native code]')
+    ? new TextEncoder()
+    : undefined;
+
+/** Both forms of the sample, for the tests: each engine runs one, and they must agree. */
+export const longNumberSearches = {
+  inChars: hasLongNumberInChars,
+  inBytes: (text: string): boolean => hasLongNumberInBytes(text, new TextEncoder().encode(text)),
+};
+
+function hasLongNumber(text: string): boolean {
+  const bytes = byteEncoder?.encode(text);
+  return bytes !== undefined && bytes.length === text.length
+    ? hasLongNumberInBytes(text, bytes)
+    : hasLongNumberInChars(text);
 }
 
 /**
