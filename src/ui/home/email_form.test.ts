@@ -1,6 +1,9 @@
 import type { EmailData } from '@/network/model/email_model';
+import type { MailForm, MailFormChange } from '@/ui/home/email_form';
 import {
   addressBookOf,
+  changeMailForm,
+  emptyMailForm,
   fetchTextfieldData,
   isPicture,
   kilobytes,
@@ -101,5 +104,49 @@ describe('attachments', () => {
     [Number.NaN, undefined],
   ])('%p bytes are %p KB', (size, text) => {
     expect(kilobytes(size)).toBe(text);
+  });
+});
+
+describe('changeMailForm', () => {
+  const filled = changeMailForm(
+    { ...emptyMailForm, plainBody: 'refused before' },
+    {
+      kind: 'filled',
+      form: {
+        lists: { to: ['a@x.in'], cc: [], bcc: [] },
+        texts: { to: 'a@x.in', cc: '', bcc: '' },
+        subject: 'EMI',
+        body: '<p>Hi</p>',
+      },
+    },
+  );
+
+  it.each<[string, MailFormChange, Partial<MailForm>]>([
+    [
+      'a pick sets the list and its joined text',
+      { kind: 'picked', field: 'cc', selection: ['b@x.in', 'c@x.in'] },
+      {
+        lists: { to: ['a@x.in'], cc: ['b@x.in', 'c@x.in'], bcc: [] },
+        texts: { to: 'a@x.in', cc: 'b@x.in, c@x.in', bcc: '' },
+      },
+    ],
+    [
+      'typing changes the text and keeps the picked list',
+      { kind: 'typed', field: 'to', text: 'a@x.in, d@' },
+      { lists: filled.lists, texts: { to: 'a@x.in, d@', cc: '', bcc: '' } },
+    ],
+    ['the subject', { kind: 'subject', text: 'Receipt' }, { subject: 'Receipt' }],
+    [
+      'a refused body as text',
+      { kind: 'bodyAsText', text: 'Hi' },
+      { body: '<p>Hi</p>', plainBody: 'Hi' },
+    ],
+  ])('%s', (_, change, expected) => {
+    expect(changeMailForm(filled, change)).toEqual({ ...filled, ...expected });
+  });
+
+  it('a fresh message shows as HTML again', () => {
+    expect(filled.plainBody).toBeUndefined();
+    expect(filled.subject).toBe('EMI');
   });
 });

@@ -1,5 +1,5 @@
-// The mail screen's rules that need no view: filling the form from a message, the address book,
-// which addresses a picker offers, and how an attachment is shown.
+// The mail screen's rules that need no view: the form and its changes, filling it from a message,
+// the address book, which addresses a picker offers, and how an attachment is shown.
 import type { Customer } from '@/network/model/customer_model';
 import type { EmailData } from '@/network/model/email_model';
 import type { PickedFile } from '@/platform/file_picker';
@@ -33,6 +33,45 @@ export function fetchTextfieldData(message: EmailData): FilledForm {
     subject: message.subject ?? '',
     body: message.body ?? '',
   };
+}
+
+/** The whole form: the fields as filled, and the body as plain text once its HTML was refused. */
+export interface MailForm extends FilledForm {
+  plainBody?: string;
+}
+
+export const emptyMailForm: MailForm = {
+  lists: { to: [], cc: [], bcc: [] },
+  texts: { to: '', cc: '', bcc: '' },
+  subject: '',
+  body: '',
+};
+
+export type MailFormChange =
+  | { kind: 'filled'; form: FilledForm }
+  | { kind: 'picked'; field: RecipientField; selection: readonly string[] }
+  | { kind: 'typed'; field: RecipientField; text: string }
+  | { kind: 'subject'; text: string }
+  | { kind: 'bodyAsText'; text: string };
+
+export function changeMailForm(form: MailForm, change: MailFormChange): MailForm {
+  switch (change.kind) {
+    case 'filled':
+      // A fresh message shows as HTML again.
+      return { ...change.form, plainBody: undefined };
+    case 'picked':
+      return {
+        ...form,
+        lists: { ...form.lists, [change.field]: change.selection },
+        texts: { ...form.texts, [change.field]: joinAddresses(change.selection) },
+      };
+    case 'typed':
+      return { ...form, texts: { ...form.texts, [change.field]: change.text } };
+    case 'subject':
+      return { ...form, subject: change.text };
+    case 'bodyAsText':
+      return { ...form, plainBody: change.text };
+  }
 }
 
 /**

@@ -4,7 +4,7 @@
 // first: nothing in a message runs or calls out, and pictures from elsewhere wait for the reader.
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useReducer, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
@@ -23,12 +23,13 @@ import type { BodyContent } from '@/platform/rich_text';
 import { urlLauncher } from '@/platform/url_launcher';
 import { safeLinkAddress } from '@/platform/url_launcher/safe_link';
 import type { RouteArgs } from '@/router';
-import type { RecipientField, RecipientLists } from '@/ui/home/email_form';
+import type { RecipientField } from '@/ui/home/email_form';
 import {
   addressBookOf,
+  changeMailForm,
+  emptyMailForm,
   fetchTextfieldData,
   isPicture,
-  joinAddresses,
   kilobytes,
   pickerOptions,
 } from '@/ui/home/email_form';
@@ -45,7 +46,6 @@ import { boldTextStyle, secondaryTextStyle } from '@/utils/widgets/text_styles';
 
 const BODY_HEIGHT = 300;
 const recipientFields: readonly RecipientField[] = ['to', 'cc', 'bcc'];
-const emptyLists: RecipientLists = { to: [], cc: [], bcc: [] };
 const noAddresses: string[] = [];
 
 interface Attachment {
@@ -58,28 +58,17 @@ export function EmailScreen({ mode, emailId }: RouteArgs<'/email'>) {
   const compose = mode === FormMode.create;
   const frame = useLoadFrame();
   const { loading } = frame;
-  const [lists, setLists] = useState<RecipientLists>(emptyLists);
-  const [fieldTexts, setFieldTexts] = useState<Record<RecipientField, string>>({
-    to: '',
-    cc: '',
-    bcc: '',
-  });
-  const [subject, setSubject] = useState('');
-  const [body, setBody] = useState('');
-  const [plainBody, setPlainBody] = useState<string | undefined>();
+  const [mail, change] = useReducer(changeMailForm, emptyMailForm);
+  const { lists, texts: fieldTexts, subject, body, plainBody } = mail;
   const [showPictures, setShowPictures] = useState(false);
   const [picking, setPicking] = useState<RecipientField | undefined>();
   const [attachments, setAttachments] = useState<Attachment[]>([]);
   const nextKey = useRef(0);
 
-  const fill = useCallback((message: EmailData) => {
-    const form = fetchTextfieldData(message);
-    setLists(form.lists);
-    setFieldTexts(form.texts);
-    setSubject(form.subject);
-    setBody(form.body);
-    setPlainBody(undefined);
-  }, []);
+  const fill = useCallback(
+    (message: EmailData) => change({ kind: 'filled', form: fetchTextfieldData(message) }),
+    [],
+  );
 
   const { reload: getEmailDetail } = useMail(
     { emailId, noMessage: texts.email.noMessage },
@@ -117,7 +106,7 @@ export function EmailScreen({ mode, emailId }: RouteArgs<'/email'>) {
   const importFailed = useCallback(
     (error: unknown) => {
       devLog(`Warning: the body could not be taken in as HTML: ${errorText(error)}`);
-      setPlainBody(mailBodyAsText(body));
+      change({ kind: 'bodyAsText', text: mailBodyAsText(body) });
     },
     [body],
   );
@@ -134,8 +123,7 @@ export function EmailScreen({ mode, emailId }: RouteArgs<'/email'>) {
   );
 
   const confirmPick = (field: RecipientField, selection: string[]) => {
-    setLists((now) => ({ ...now, [field]: selection }));
-    setFieldTexts((now) => ({ ...now, [field]: joinAddresses(selection) }));
+    change({ kind: 'picked', field, selection });
     setPicking(undefined);
   };
 
@@ -179,7 +167,7 @@ export function EmailScreen({ mode, emailId }: RouteArgs<'/email'>) {
           <AppTextField
             decoration={inputDecoration(labels[field])}
             value={fieldTexts[field]}
-            onChangeText={(text) => setFieldTexts((now) => ({ ...now, [field]: text }))}
+            onChangeText={(text) => change({ kind: 'typed', field, text })}
             autoCapitalize="none"
             keyboardType="email-address"
             aria-required={field === 'to'}
@@ -216,7 +204,7 @@ export function EmailScreen({ mode, emailId }: RouteArgs<'/email'>) {
         <AppTextField
           decoration={inputDecoration(texts.email.subject)}
           value={subject}
-          onChangeText={setSubject}
+          onChangeText={(text) => change({ kind: 'subject', text })}
           aria-required
           testID="email-subject"
         />
