@@ -155,6 +155,17 @@ const ID_ROUTES: Record<string, IdRow[]> = {
   'GET /api/pdf/loan-summary/:id': [
     { own: (i) => i.active, send: pdf('/api/pdf/loan-summary/'), malformedStatus: 400, pdf: true },
   ],
+  'GET /api/pdf/statement/:id': [
+    {
+      own: (i) => i.active,
+      send: (t, id, token) =>
+        t.request('GET', `/api/pdf/statement/${id}?from=2020-01-01&to=2024-12-31`, {
+          headers: { Accept: 'application/pdf', Authorization: `Bearer ${token ?? 'null'}` },
+        }),
+      malformedStatus: 400,
+      pdf: true,
+    },
+  ],
   'GET /api/pdf/interest-certificate/:id': [
     {
       own: (i) => i.active,

@@ -354,6 +354,19 @@ export async function checkServer(
     }
   }
 
+  for (const a of [running, closed]) {
+    if (a)
+      await call('accountStatement', {
+        ...pdf,
+        params: { id: String(a.id) },
+        query: 'from=2025-01-01&to=2029-12-31',
+      });
+  }
+  await call('accountStatement', {
+    ...pdf,
+    params: { id: String(running?.id ?? 1) },
+    query: 'from=2020-01-01&to=2019-12-31',
+  });
   const active = applications.find((a) => a.status === 'active');
   if (active) {
     const address = { ...signed, params: { id: String(active.id) } };
