@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { loadApplications, type AppBundle } from '../domain/applications.ts';
 import { addDays, addMonths } from '../domain/dates.ts';
@@ -56,6 +56,13 @@ function queryDate(fields: Record<string, unknown>, key: string): string {
     throw invalid(`The ${key} field must be a date, YYYY-MM-DD.`);
   }
   return value;
+}
+
+function sendPdf(reply: FastifyReply, name: string, pdf: Buffer): FastifyReply {
+  return reply
+    .type('application/pdf')
+    .header('content-disposition', `attachment; filename="${name}"`)
+    .send(pdf);
 }
 
 const pdfReply = (description: string, fileName: string) => ({
@@ -114,14 +121,8 @@ export function registerPdfRoutes(app: FastifyInstance, ctx: AppContext): void {
       const { bundle } = input;
       const refusal = letterRefusal(kind, bundle);
       if (refusal) throw new HttpError(422, refusal);
-      const pdf = await makeLetter(kind, input);
-      return reply
-        .type('application/pdf')
-        .header(
-          'content-disposition',
-          `attachment; filename="${LETTER_FILE_PREFIX[kind]}_${bundle.app.id}.pdf"`,
-        )
-        .send(pdf);
+      const name = `${LETTER_FILE_PREFIX[kind]}_${bundle.app.id}.pdf`;
+      return sendPdf(reply, name, await makeLetter(kind, input));
     });
   }
 
@@ -162,13 +163,7 @@ export function registerPdfRoutes(app: FastifyInstance, ctx: AppContext): void {
       from,
       to,
     );
-    const pdf = await makeStatement(input, figures);
-    return reply
-      .type('application/pdf')
-      .header(
-        'content-disposition',
-        `attachment; filename="${STATEMENT_FILE_PREFIX}_${input.bundle.app.id}_${from}_${to}.pdf"`,
-      )
-      .send(pdf);
+    const name = `${STATEMENT_FILE_PREFIX}_${input.bundle.app.id}_${from}_${to}.pdf`;
+    return sendPdf(reply, name, await makeStatement(input, figures));
   });
 }
