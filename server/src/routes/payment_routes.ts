@@ -3,7 +3,7 @@
 // payoff quote of a loan.
 import type { FastifyInstance } from 'fastify';
 
-import { addDays } from '../domain/dates.ts';
+import { addDays, isDay } from '../domain/dates.ts';
 import { PAYOFF_RULE } from '../domain/payoff.ts';
 import { rupees } from '../domain/money.ts';
 import { now, today, type AppContext } from '../http/context.ts';
@@ -205,7 +205,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: AppContext): vo
     const day = today(ctx);
     const raw = fields.date;
     const date = raw === undefined || raw === '' ? day : String(raw);
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || addDays(date, 0) !== date) {
+    if (!isDay(date)) {
       throw invalid('The date field must be a date, YYYY-MM-DD.');
     }
     const last = addDays(day, PAYOFF_DAYS_AHEAD);

@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { loadApplications, type AppBundle } from '../domain/applications.ts';
-import { addDays, addMonths } from '../domain/dates.ts';
+import { addMonths, isDay } from '../domain/dates.ts';
 import { STATEMENT_MAX_YEARS, statementFigures } from '../domain/statement.ts';
 import { UPLOAD_NAME, UPLOAD_PREFIX } from '../files/uploads.ts';
 import { today, type AppContext } from '../http/context.ts';
@@ -52,7 +52,7 @@ const LETTERS: Record<LetterKind, [string, string]> = {
 /** A date of the address's query: "YYYY-MM-DD", a real day. */
 function queryDate(fields: Record<string, unknown>, key: string): string {
   const value = requiredText(fields, key, 10);
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(value) || addDays(value, 0) !== value) {
+  if (!isDay(value)) {
     throw invalid(`The ${key} field must be a date, YYYY-MM-DD.`);
   }
   return value;
