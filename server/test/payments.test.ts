@@ -622,7 +622,8 @@ describe('the account statement', () => {
     const payments = (await transactions(t, demo.token)).filter(
       (p) => field(p, 'loan_application_id') === id && field(p, 'status') === 'success',
     );
-    const from = plan[2].due_date;
+    // From the day of a payment, so the opening balance is before it and the period holds it.
+    const from = String(field(payments[payments.length - 3], 'payment_datetime')).slice(0, 10);
     const to = new Date(t.config.now() + 330 * 60_000).toISOString().slice(0, 10);
     const res = await fetch(`${t.origin}/api/pdf/statement/${id}?from=${from}&to=${to}`, {
       headers: { Accept: 'application/pdf', Authorization: `Bearer ${demo.token}` },
