@@ -2,6 +2,9 @@
 // signed webhook as the only proof of payment, how a payment is shared over
 // the instalments, the payoff quote and the account statement.
 import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+import { promisify } from 'node:util';
 import { after, before, describe, it } from 'node:test';
 
 import { signPayload } from '../src/payments/psp_signature.ts';
@@ -348,6 +351,41 @@ describe('the provider’s webhook', () => {
     assert.equal(reply.status, 200);
     assert.match(String(field(reply.json, 'message')), /ignored/);
     assert.deepEqual(await transactions(t, demo.token), before);
+  });
+
+  it('is played by the psp command, signed with the same secret', async () => {
+    const mine = await intent(t, demo.token, demo.current, 77.7);
+    const run = (args: string[]) =>
+      promisify(execFile)(process.execPath, ['--import', 'tsx', 'src/psp_cli.ts', ...args], {
+        cwd: path.resolve(import.meta.dirname, '..'),
+        env: {
+          ...process.env,
+          SERVER_ORIGIN: t.origin,
+          PSP_WEBHOOK_SECRET: SECRET,
+          DATABASE_FILE: t.config.databaseFile,
+        },
+      }).then(
+        (r) => ({ code: 0, out: r.stdout }),
+        (e: { code?: number; stderr?: string }) => ({ code: e.code ?? 1, out: e.stderr ?? '' }),
+      );
+    const refused = await run(['--reference', mine.reference, '--status', 'paid']);
+    assert.equal(refused.code, 1);
+    assert.match(refused.out, /--status must be success or failed/);
+    const played = await run([
+      '--reference',
+      mine.reference,
+      '--status',
+      'success',
+      '--utr',
+      '555566667777',
+    ]);
+    assert.equal(played.code, 0, played.out);
+    assert.match(played.out, /^200 .*applied/);
+    assert.equal(await intentStatus(t, demo.token, mine.id), 'success');
+    const payment = (await transactions(t, demo.token)).find(
+      (p) => field(p, 'transaction_id') === '555566667777',
+    );
+    assert.equal(field(payment, 'amount'), 77.7);
   });
 
   it('shows the payment as a UPI transaction with the UTR', async () => {
