@@ -621,6 +621,27 @@ describe('the payoff quote', () => {
     assert.ok(Math.abs(grown - daily) <= 1, `${grown} against ${daily}`);
   });
 
+  it('adds the foreclosure charge on the principal outstanding', async () => {
+    const charged = await startTestServer({ FORECLOSURE_CHARGE_PERCENT: '2' });
+    try {
+      const { token } = await charged.login(DEMO);
+      const [id] = await applicationIds(charged, token, 'active');
+      const quote = dataOf(await charged.get(`/api/loan-application/${id}/payoff`, token));
+      const principal = paise(num(field(quote, 'principal_outstanding')));
+      assert.equal(paise(num(field(quote, 'foreclosure_charge'))), Math.round(principal * 0.02));
+      const parts = [
+        'principal_outstanding',
+        'interest_accrued',
+        'late_fines_due',
+        'foreclosure_charge',
+      ];
+      const sum = parts.reduce((s, k) => s + paise(num(field(quote, k))), 0);
+      assert.equal(paise(num(field(quote, 'total'))), sum);
+    } finally {
+      await charged.close();
+    }
+  });
+
   it('is for a date from today to 30 days ahead', async () => {
     const cases: [string, number][] = [
       [day(-1), 422],
