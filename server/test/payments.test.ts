@@ -312,6 +312,24 @@ describe('the provider’s webhook', () => {
     assert.deepEqual(await schedule(t, demo.token, demo.current), plan);
   });
 
+  it('refuses a signed event it cannot read, naming the field', async () => {
+    const mine = await intent(t, demo.token, demo.current, 20);
+    const good = event(mine.reference, 20);
+    const cases: [Record<string, unknown>, RegExp][] = [
+      [{ ...good, status: 'pending' }, /status/],
+      [{ ...good, amount: '20' }, /amount/],
+      [{ ...good, amount: 20.001 }, /amount/],
+      [{ ...good, utr: '12' }, /utr/],
+      [{ ...good, reference: undefined }, /reference/],
+    ];
+    for (const [body, message] of cases) {
+      const reply = await webhook(t, JSON.stringify(body));
+      assert.equal(reply.status, 422, JSON.stringify(body));
+      assert.match(String(field(reply.json, 'message')), message);
+    }
+    assert.equal(await intentStatus(t, demo.token, mine.id), 'created');
+  });
+
   it('refuses every call while no secret is set', async () => {
     const bare = await startTestServer();
     try {

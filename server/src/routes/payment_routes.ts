@@ -89,7 +89,10 @@ function eventOf(body: unknown): PspEvent {
     status,
     amountPaise: requiredAmount(fields, 'amount', MAX_PAYMENT_RUPEES),
     utr,
-    paidAt: requiredText(fields, 'paid_at', 40),
+    paidAt:
+      fields.paid_at === undefined || fields.paid_at === null
+        ? ''
+        : requiredText(fields, 'paid_at', 40),
   };
 }
 
