@@ -96,13 +96,6 @@ function eventOf(body: unknown): PspEvent {
   };
 }
 
-declare module 'fastify' {
-  interface FastifyRequest {
-    /** The webhook's body as it arrived, which its signature covers. */
-    rawBody?: Buffer;
-  }
-}
-
 export function registerPaymentRoutes(app: FastifyInstance, ctx: AppContext): void {
   const notSetUp = { 503: NOT_SET_UP };
 
@@ -246,7 +239,6 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: AppContext): vo
         done(new HttpError(400, 'The signature is too old or from the future.'), undefined);
         return;
       }
-      request.rawBody = raw;
       try {
         done(null, JSON.parse(raw.toString('utf8')) as unknown);
       } catch {
