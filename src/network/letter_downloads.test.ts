@@ -306,7 +306,7 @@ describe('against answers the lender never gives', () => {
         accept: 'application/pdf',
         authorization: 'Bearer token-of-the-test',
       });
-      const name = 'statement_12_2026-01-02_2027-01-02.pdf';
+      const name = 'account_statement_12_2026-01-02_2027-01-02.pdf';
       expect([...files.keys()]).toEqual([name]);
       expect(saved?.path).toBe(`${folder}/${name}`);
       expect(shownToasts()).toEqual([`PDF downloaded successfully: ${folder}/${name}`]);
@@ -333,7 +333,7 @@ describe('against answers the lender never gives', () => {
 
     it.each([
       ['ends before it starts', { from: '2027-01-03', to: '2027-01-02' }, 'endsBeforeStart'],
-      ['runs over five years', { from: '2022-01-01', to: '2027-01-02' }, 'tooLong'],
+      ['runs five years', { from: '2022-01-02', to: '2027-01-02' }, 'tooLong'],
     ])('a period that %s is refused with nothing sent', async (_case, refused, refusal) => {
       const { files } = memoryDownloads();
       await expect(downloadStatement(12, refused)).rejects.toEqual(

@@ -109,7 +109,7 @@ export const statementPath = '/api/pdf/statement/';
 
 /** A statement's file name names its period, so statements of other periods stand side by side. */
 export function statementFileName(id: number, { from, to }: StatementPeriod): string {
-  return `statement_${id}_${from}_${to}.pdf`;
+  return `account_statement_${id}_${from}_${to}.pdf`;
 }
 
 /** Thrown before anything is sent for a period the lender would refuse. */

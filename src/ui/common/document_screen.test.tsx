@@ -194,7 +194,7 @@ describe('the account statement', () => {
     expect(letterRequests().map((r) => r.url)).toEqual([
       `/api/pdf/statement/12?from=${yearAgo}&to=${today}`,
     ]);
-    const name = `statement_12_${yearAgo}_${today}.pdf`;
+    const name = `account_statement_12_${yearAgo}_${today}.pdf`;
     expect(screen.getByTestId('saved-letter-name')).toHaveTextContent(`Saved ${name}`);
     expect(view.toasts()).toEqual([
       `PDF downloaded successfully: /storage/emulated/0/Download/${name}`,
@@ -223,13 +223,11 @@ describe('the account statement', () => {
       `${today} ${addDays(today, -1)}`,
     ],
     [
-      'runs over five years',
-      () => {
-        press('statement-from-previous-month', 48);
-        press('statement-from-previous-day');
-      },
+      'runs five years',
+      () => press('statement-from-previous-month', 48),
       'A statement covers at most 5 years.',
-      `${addDays(addMonths(today, -60), -1)} ${today}`,
+      // Month by month, as the steps go: a day a shorter month lacks stays its last.
+      `${Array.from({ length: 48 }).reduce<string>((day) => addMonths(day, -1), yearAgo)} ${today}`,
     ],
   ])('a period that %s is refused with nothing sent', async (_case, choose, refusal, ends) => {
     const view = await setup(onLoan);

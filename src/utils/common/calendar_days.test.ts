@@ -76,10 +76,11 @@ describe('the statement period', () => {
     ['2026-01-02', '2027-01-02', undefined],
     ['2027-01-02', '2027-01-02', undefined],
     ['2027-01-03', '2027-01-02', 'endsBeforeStart'],
-    ['2022-01-02', '2027-01-02', undefined],
-    ['2022-01-01', '2027-01-02', 'tooLong'],
+    ['2022-01-03', '2027-01-02', undefined],
+    ['2022-01-02', '2027-01-02', 'tooLong'],
     ['2023-02-28', '2028-02-29', 'tooLong'],
-    ['2024-02-29', '2029-02-28', undefined],
+    ['2024-02-29', '2029-02-27', undefined],
+    ['2024-02-29', '2029-02-28', 'tooLong'],
   ])('from %s to %s: %s', (from, to, refusal) => {
     expect(statementPeriodRefusal({ from, to })).toBe(refusal);
   });

@@ -70,5 +70,6 @@ export function defaultStatementPeriod(today: string): StatementPeriod {
 /** Why the lender would refuse a period, or undefined when it prints it. */
 export function statementPeriodRefusal({ from, to }: StatementPeriod): PeriodRefusal | undefined {
   if (to < from) return 'endsBeforeStart';
-  return to > addMonths(from, 12 * statementYearsAtMost) ? 'tooLong' : undefined;
+  // Both ends count: five years from 2 January end on the 1st five years later.
+  return to >= addMonths(from, 12 * statementYearsAtMost) ? 'tooLong' : undefined;
 }
