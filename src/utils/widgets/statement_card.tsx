@@ -39,6 +39,7 @@ export function StatementCard({ period, bounds, onChange, onDownload }: Props) {
         iconColor={letterGradients.statement[1]}
         onTap={onDownload}
         testID="download-statement"
+        titleTestID="statement-title"
       />
       <DayStepper
         day={period.from}
