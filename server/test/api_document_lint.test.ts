@@ -27,6 +27,13 @@ after(async () => {
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
+// "/loan-application/{id}/payoff" and "/loan-application/list/{id}" could both match
+// "/loan-application/list/payoff"; the app speaks both paths, and "list" is no application id.
+const allowed = (p: Problem) =>
+  p.ruleId === 'no-ambiguous-paths' &&
+  p.message.includes('/api/loan-application/{id}/payoff') &&
+  p.message.includes('/api/loan-application/list/{id}');
+
 interface Problem {
   ruleId: string;
   severity: string;
@@ -54,8 +61,8 @@ it('lints clean under the recommended rules', async () => {
     stdout: e.stdout ?? '',
     stderr: e.stderr ?? '',
   }));
-  const problems = (JSON.parse(run.stdout) as { problems: Problem[] }).problems.map(
-    (p) => `${p.severity} ${p.ruleId} at ${p.location?.[0]?.pointer ?? '?'}: ${p.message}`,
-  );
+  const problems = (JSON.parse(run.stdout) as { problems: Problem[] }).problems
+    .filter((p) => !allowed(p))
+    .map((p) => `${p.severity} ${p.ruleId} at ${p.location?.[0]?.pointer ?? '?'}: ${p.message}`);
   assert.deepEqual(problems, []);
 });

@@ -2,6 +2,9 @@
 // signed webhook as the only proof of payment, how a payment is shared over
 // the instalments, the payoff quote and the account statement.
 import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+import { promisify } from 'node:util';
 import { after, before, describe, it } from 'node:test';
 
 import { signPayload } from '../src/payments/psp_signature.ts';
@@ -309,6 +312,24 @@ describe('the provider’s webhook', () => {
     assert.deepEqual(await schedule(t, demo.token, demo.current), plan);
   });
 
+  it('refuses a signed event it cannot read, naming the field', async () => {
+    const mine = await intent(t, demo.token, demo.current, 20);
+    const good = event(mine.reference, 20);
+    const cases: [Record<string, unknown>, RegExp][] = [
+      [{ ...good, status: 'pending' }, /status/],
+      [{ ...good, amount: '20' }, /amount/],
+      [{ ...good, amount: 20.001 }, /amount/],
+      [{ ...good, utr: '12' }, /utr/],
+      [{ ...good, reference: undefined }, /reference/],
+    ];
+    for (const [body, message] of cases) {
+      const reply = await webhook(t, JSON.stringify(body));
+      assert.equal(reply.status, 422, JSON.stringify(body));
+      assert.match(String(field(reply.json, 'message')), message);
+    }
+    assert.equal(await intentStatus(t, demo.token, mine.id), 'created');
+  });
+
   it('refuses every call while no secret is set', async () => {
     const bare = await startTestServer();
     try {
@@ -348,6 +369,41 @@ describe('the provider’s webhook', () => {
     assert.equal(reply.status, 200);
     assert.match(String(field(reply.json, 'message')), /ignored/);
     assert.deepEqual(await transactions(t, demo.token), before);
+  });
+
+  it('is played by the psp command, signed with the same secret', async () => {
+    const mine = await intent(t, demo.token, demo.current, 77.7);
+    const run = (args: string[]) =>
+      promisify(execFile)(process.execPath, ['--import', 'tsx', 'src/psp_cli.ts', ...args], {
+        cwd: path.resolve(import.meta.dirname, '..'),
+        env: {
+          ...process.env,
+          SERVER_ORIGIN: t.origin,
+          PSP_WEBHOOK_SECRET: SECRET,
+          DATABASE_FILE: t.config.databaseFile,
+        },
+      }).then(
+        (r) => ({ code: 0, out: r.stdout }),
+        (e: { code?: number; stderr?: string }) => ({ code: e.code ?? 1, out: e.stderr ?? '' }),
+      );
+    const refused = await run(['--reference', mine.reference, '--status', 'paid']);
+    assert.equal(refused.code, 1);
+    assert.match(refused.out, /--status must be success or failed/);
+    const played = await run([
+      '--reference',
+      mine.reference,
+      '--status',
+      'success',
+      '--utr',
+      '555566667777',
+    ]);
+    assert.equal(played.code, 0, played.out);
+    assert.match(played.out, /^200 .*applied/);
+    assert.equal(await intentStatus(t, demo.token, mine.id), 'success');
+    const payment = (await transactions(t, demo.token)).find(
+      (p) => field(p, 'transaction_id') === '555566667777',
+    );
+    assert.equal(field(payment, 'amount'), 77.7);
   });
 
   it('shows the payment as a UPI transaction with the UTR', async () => {
@@ -581,6 +637,27 @@ describe('the payoff quote', () => {
     const daily = (principal * rate) / 100 / 365;
     const grown = (num(field(b, 'interest_accrued')) - num(field(a, 'interest_accrued'))) * 100;
     assert.ok(Math.abs(grown - daily) <= 1, `${grown} against ${daily}`);
+  });
+
+  it('adds the foreclosure charge on the principal outstanding', async () => {
+    const charged = await startTestServer({ FORECLOSURE_CHARGE_PERCENT: '2' });
+    try {
+      const { token } = await charged.login(DEMO);
+      const [id] = await applicationIds(charged, token, 'active');
+      const quote = dataOf(await charged.get(`/api/loan-application/${id}/payoff`, token));
+      const principal = paise(num(field(quote, 'principal_outstanding')));
+      assert.equal(paise(num(field(quote, 'foreclosure_charge'))), Math.round(principal * 0.02));
+      const parts = [
+        'principal_outstanding',
+        'interest_accrued',
+        'late_fines_due',
+        'foreclosure_charge',
+      ];
+      const sum = parts.reduce((s, k) => s + paise(num(field(quote, k))), 0);
+      assert.equal(paise(num(field(quote, 'total'))), sum);
+    } finally {
+      await charged.close();
+    }
   });
 
   it('is for a date from today to 30 days ahead', async () => {

@@ -89,15 +89,11 @@ function eventOf(body: unknown): PspEvent {
     status,
     amountPaise: requiredAmount(fields, 'amount', MAX_PAYMENT_RUPEES),
     utr,
-    paidAt: requiredText(fields, 'paid_at', 40),
+    paidAt:
+      fields.paid_at === undefined || fields.paid_at === null
+        ? ''
+        : requiredText(fields, 'paid_at', 40),
   };
-}
-
-declare module 'fastify' {
-  interface FastifyRequest {
-    /** The webhook's body as it arrived, which its signature covers. */
-    rawBody?: Buffer;
-  }
 }
 
 export function registerPaymentRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -243,7 +239,6 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: AppContext): vo
         done(new HttpError(400, 'The signature is too old or from the future.'), undefined);
         return;
       }
-      request.rawBody = raw;
       try {
         done(null, JSON.parse(raw.toString('utf8')) as unknown);
       } catch {
