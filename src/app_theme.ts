@@ -72,6 +72,7 @@ export const letterGradients = {
   ndc: ['#2E7D32', '#1B5E20'],
   loanSummary: ['#B45309', '#8A3B00'],
   interestCertificate: ['#7E30E1', '#4A148C'],
+  statement: ['#00695C', '#004D40'],
 } as const;
 
 /** Links in text: the primary blue, darkened until it reads on white. */

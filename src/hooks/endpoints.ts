@@ -11,6 +11,7 @@ import type { EmailModel } from '@/network/model/email_model';
 import type { LoanApplciationByStatusModel } from '@/network/model/loan_applciation_by_status_model';
 import type { LoanApplicationDetailModel } from '@/network/model/loan_application_detail_model';
 import type { LoanListModel } from '@/network/model/loan_model';
+import type { PayoffModel } from '@/network/model/payoff_model';
 import type { ShareHolderModel } from '@/network/model/share_holder_model';
 import type { TimeLineModel } from '@/network/model/time_line_model';
 import type { TransactionModel } from '@/network/model/transaction_model';
@@ -116,5 +117,12 @@ export const useCustomerList = createDataHook<void, CustomerModel>({
 export const useLoanProducts = createDataHook<void, LoanListModel>({
   call: () => api.fetchLoanList(),
   logPrefix: 'Error fetching loan products: ',
+  showToast: true,
+});
+
+/** What closes an application on a day ("YYYY-MM-DD"). */
+export const usePayoff = createDataHook<{ id: number; day: string }, PayoffModel>({
+  call: ({ id, day }) => api.fetchPayoff(id, day),
+  logPrefix: 'Error fetching payoff quote: ',
   showToast: true,
 });

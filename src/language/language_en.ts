@@ -391,6 +391,36 @@ export const LanguageEn = {
     backPicture: (name: string) => `${name}, back`,
   },
 
+  payoff: {
+    closeLoan: 'Close this loan',
+    hide: 'Hide the quote',
+    quoteFor: 'Quote for',
+    previousDay: 'Quote for the previous day',
+    nextDay: 'Quote for the next day',
+    principalOutstanding: 'Principal outstanding',
+    interestAccrued: 'Interest accrued',
+    lateFinesDue: 'Late fines due',
+    foreclosureCharge: 'Foreclosure charge',
+    total: 'Total to close the loan',
+    validUntil: (date: string) => `Valid until ${date}`,
+    payInFull: 'Pay in full',
+    failed: 'The quote could not be loaded.',
+    tryAgain: 'Try again',
+  },
+
+  statement: {
+    title: 'Account Statement',
+    period: (from: string, to: string) => `${from} to ${to}`,
+    from: 'From',
+    to: 'To',
+    previousDay: (field: string) => `${field}: previous day`,
+    nextDay: (field: string) => `${field}: next day`,
+    previousMonth: (field: string) => `${field}: previous month`,
+    nextMonth: (field: string) => `${field}: next month`,
+    endsBeforeStart: 'The period ends before it starts.',
+    tooLong: 'A statement covers at most 5 years.',
+  },
+
   notifications: {
     title: 'Email',
   },

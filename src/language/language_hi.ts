@@ -311,6 +311,36 @@ export const LanguageHi: BaseLanguage = {
     backPicture: (name: string) => `${name}, पीछे का हिस्सा`,
   },
 
+  payoff: {
+    closeLoan: 'यह ऋण बंद करें',
+    hide: 'कोटेशन छिपाएँ',
+    quoteFor: 'कोटेशन की तारीख',
+    previousDay: 'पिछले दिन का कोटेशन',
+    nextDay: 'अगले दिन का कोटेशन',
+    principalOutstanding: 'बकाया मूलधन',
+    interestAccrued: 'अर्जित ब्याज',
+    lateFinesDue: 'देय विलंब शुल्क',
+    foreclosureCharge: 'फोरक्लोज़र शुल्क',
+    total: 'ऋण बंद करने की कुल राशि',
+    validUntil: (date: string) => `${date} तक मान्य`,
+    payInFull: 'पूरा भुगतान करें',
+    failed: 'कोटेशन लोड नहीं हो सका।',
+    tryAgain: 'फिर से कोशिश करें',
+  },
+
+  statement: {
+    title: 'खाता विवरण',
+    period: (from: string, to: string) => `${from} से ${to} तक`,
+    from: 'आरंभ तिथि',
+    to: 'अंतिम तिथि',
+    previousDay: (field: string) => `${field}: पिछला दिन`,
+    nextDay: (field: string) => `${field}: अगला दिन`,
+    previousMonth: (field: string) => `${field}: पिछला महीना`,
+    nextMonth: (field: string) => `${field}: अगला महीना`,
+    endsBeforeStart: 'अवधि शुरू होने से पहले ही समाप्त हो रही है।',
+    tooLong: 'विवरण अधिकतम 5 वर्षों का होता है।',
+  },
+
   notifications: {
     title: 'ईमेल',
   },

@@ -8,9 +8,11 @@ import {
   downloadInterestCertificate,
   downloadLoanSummary,
   downloadNDC,
+  downloadStatement,
   downloadWelcomeLetter,
   logInApi,
   notAPdfText,
+  StatementPeriodError,
 } from '@/network/rest_apis';
 import { router } from '@/router';
 import { sharedPref } from '@/utils/common/shared_pref';
@@ -286,5 +288,60 @@ describe('against answers the lender never gives', () => {
       await pointAppAt(raw.origin);
       await sharedPref.set('TOKEN', 'token-of-the-test');
     }
+  });
+  describe('the account statement', () => {
+    const period = { from: '2026-01-02', to: '2027-01-02' };
+    const address = '/api/pdf/statement/12?from=2026-01-02&to=2027-01-02';
+
+    it('asks for its period with the letters’ headers and is saved under a name with the period', async () => {
+      raw.route('/api/pdf/statement/12', {
+        status: 200,
+        headers: { 'content-type': 'application/pdf' },
+        body: Buffer.from('%PDF-1.7 statement'),
+      });
+      const { files } = memoryDownloads();
+      const saved = await downloadStatement(12, period);
+      expect(raw.requests.map((r) => `${r.method} ${r.url}`)).toEqual([`GET ${address}`]);
+      expect(raw.requests[0]!.headers).toMatchObject({
+        accept: 'application/pdf',
+        authorization: 'Bearer token-of-the-test',
+      });
+      const name = 'account_statement_12_2026-01-02_2027-01-02.pdf';
+      expect([...files.keys()]).toEqual([name]);
+      expect(saved?.path).toBe(`${folder}/${name}`);
+      expect(shownToasts()).toEqual([`PDF downloaded successfully: ${folder}/${name}`]);
+    });
+
+    it.each<[string, RawReply, string]>([
+      [
+        'an HTML page with status 200 is not saved',
+        { status: 200, headers: { 'content-type': 'text/html' }, body: '<html></html>' },
+        `Error downloading PDF: ${notAPdfText}`,
+      ],
+      [
+        'the lender’s refusal is told',
+        json(422, { error: 'The period is longer than 5 years' }),
+        'The period is longer than 5 years',
+      ],
+    ])('%s', async (_case, reply, toast) => {
+      raw.route('/api/pdf/statement/12', reply);
+      const { files } = memoryDownloads();
+      expect(await downloadStatement(12, period)).toBeUndefined();
+      expect(shownToasts()).toEqual([toast]);
+      expect(files.size).toBe(0);
+    });
+
+    it.each([
+      ['ends before it starts', { from: '2027-01-03', to: '2027-01-02' }, 'endsBeforeStart'],
+      ['runs five years', { from: '2022-01-02', to: '2027-01-02' }, 'tooLong'],
+    ])('a period that %s is refused with nothing sent', async (_case, refused, refusal) => {
+      const { files } = memoryDownloads();
+      await expect(downloadStatement(12, refused)).rejects.toEqual(
+        expect.objectContaining({ name: 'StatementPeriodError', refusal }),
+      );
+      await expect(downloadStatement(12, refused)).rejects.toBeInstanceOf(StatementPeriodError);
+      expect(raw.requests).toEqual([]);
+      expect(files.size).toBe(0);
+    });
   });
 });

@@ -1,10 +1,12 @@
-// The PDF letters of an application, fetched straight from the server origin and saved in the
-// download folder; how each download went is told to the borrower.
+// The PDF letters of an application and its account statement, fetched straight from the server
+// origin and saved in the download folder; how each download went is told to the borrower.
 import { httpClient, serverOrigin } from '@/network/config';
 import { networkEnvironment } from '@/network/environment';
 import { decodeJson, isJsonObject } from '@/network/json';
 import { errorText } from '@/network/request_error';
 import { readBodyPieces, refuseRedirect } from '@/network/sending';
+import { statementPeriodRefusal } from '@/utils/common/calendar_days';
+import type { PeriodRefusal, StatementPeriod } from '@/utils/common/calendar_days';
 import { downloads } from '@/platform/files';
 import type { SavedFile } from '@/platform/files';
 import type { ResponseLike } from '@/platform/http/types';
@@ -61,15 +63,14 @@ function refusalText(bytes: Uint8Array): string {
 }
 
 /**
- * Fetches one letter straight from the server origin, outside the request layer (no time limit,
- * no trace, a 401 signs nobody out), and saves it in the download folder. Every outcome is told
- * to the borrower; resolves with the saved file, or undefined when nothing was saved.
+ * Fetches one PDF straight from the server origin, outside the request layer (no time limit,
+ * no trace, a 401 signs nobody out), and saves it in the download folder under `fileName`. Every
+ * outcome is told to the borrower; resolves with the saved file, or undefined when nothing was saved.
  */
-async function downloadLetter(kind: LetterKind, id: number): Promise<SavedFile | undefined> {
-  const { path, filePrefix } = letters[kind];
+async function downloadPdf(address: string, fileName: string): Promise<SavedFile | undefined> {
   const environment = networkEnvironment();
   try {
-    const reply = await httpClient().fetch(`${serverOrigin()}${path}${id}`, {
+    const reply = await httpClient().fetch(`${serverOrigin()}${address}`, {
       method: 'GET',
       headers: {
         Accept: pdfType,
@@ -90,13 +91,51 @@ async function downloadLetter(kind: LetterKind, id: number): Promise<SavedFile |
       environment.tell(pdfFailedText + refusal);
       return undefined;
     }
-    const saved = await downloads.saveToDownloads(`${filePrefix}${id}.pdf`, bytes, pdfType);
+    const saved = await downloads.saveToDownloads(fileName, bytes, pdfType);
     environment.tell(pdfDownloadedText + saved.path);
     return saved;
   } catch (error) {
     environment.tell(pdfFailedText + errorText(error));
     return undefined;
   }
+}
+
+function downloadLetter(kind: LetterKind, id: number): Promise<SavedFile | undefined> {
+  const { path, filePrefix } = letters[kind];
+  return downloadPdf(`${path}${id}`, `${filePrefix}${id}.pdf`);
+}
+
+export const statementPath = '/api/pdf/statement/';
+
+/** A statement's file name names its period, so statements of other periods stand side by side. */
+export function statementFileName(id: number, { from, to }: StatementPeriod): string {
+  return `account_statement_${id}_${from}_${to}.pdf`;
+}
+
+/** Thrown before anything is sent for a period the lender would refuse. */
+export class StatementPeriodError extends Error {
+  constructor(readonly refusal: PeriodRefusal) {
+    super(
+      refusal === 'endsBeforeStart'
+        ? 'The statement period ends before it starts'
+        : 'The statement period is longer than five years',
+    );
+    this.name = 'StatementPeriodError';
+  }
+}
+
+/**
+ * The account statement of an application for a period, saved and told like the letters. A
+ * period the lender would refuse is refused here, with nothing sent.
+ */
+export function downloadStatement(
+  id: number,
+  period: StatementPeriod,
+): Promise<SavedFile | undefined> {
+  const refusal = statementPeriodRefusal(period);
+  if (refusal !== undefined) return Promise.reject(new StatementPeriodError(refusal));
+  const query = `?from=${encodeURIComponent(period.from)}&to=${encodeURIComponent(period.to)}`;
+  return downloadPdf(`${statementPath}${id}${query}`, statementFileName(id, period));
 }
 
 export function downloadWelcomeLetter(id: number): Promise<SavedFile | undefined> {

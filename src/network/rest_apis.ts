@@ -6,16 +6,21 @@ export {
   downloadInterestCertificate,
   downloadLoanSummary,
   downloadNDC,
+  downloadStatement,
   downloadWelcomeLetter,
   letters,
   notAPdfText,
   pdfDownloadedText,
   pdfFailedText,
+  statementFileName,
+  statementPath,
+  StatementPeriodError,
   unknownErrorText,
 } from '@/network/letter_downloads';
 export type { LetterKind } from '@/network/letter_downloads';
 export { fetchLoanList, requestLoanApplication } from '@/network/loan_request_endpoints';
 export type { LoanApplicationRequest } from '@/network/loan_request_endpoints';
+export { fetchPayoff } from '@/network/payoff_endpoints';
 export {
   getMultiPartRequest,
   multipartFileFromPath,

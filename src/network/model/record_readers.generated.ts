@@ -4031,6 +4031,81 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
         return o;
       };
     },
+  'principal_outstanding:6 interest_accrued:6 late_fines_due:6 foreclosure_charge:6 total:6 valid_until:6':
+    (kit) => {
+      const { textOf } = kit;
+      return (d, own) => {
+        if (!kit.isObject(d)) return kit.notAnObject(d);
+        const o: Record<string, unknown> = own ? d : {};
+        let at = 0;
+        let v: unknown;
+        try {
+          v = d.principal_outstanding;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.principal_outstanding = undefined;
+            } else {
+              at = 0;
+              if (typeof v !== 'string') o.principal_outstanding = textOf(v as JsonValue);
+              else if (!own) o.principal_outstanding = v;
+            }
+          }
+          v = d.interest_accrued;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.interest_accrued = undefined;
+            } else {
+              at = 1;
+              if (typeof v !== 'string') o.interest_accrued = textOf(v as JsonValue);
+              else if (!own) o.interest_accrued = v;
+            }
+          }
+          v = d.late_fines_due;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.late_fines_due = undefined;
+            } else {
+              at = 2;
+              if (typeof v !== 'string') o.late_fines_due = textOf(v as JsonValue);
+              else if (!own) o.late_fines_due = v;
+            }
+          }
+          v = d.foreclosure_charge;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.foreclosure_charge = undefined;
+            } else {
+              at = 3;
+              if (typeof v !== 'string') o.foreclosure_charge = textOf(v as JsonValue);
+              else if (!own) o.foreclosure_charge = v;
+            }
+          }
+          v = d.total;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.total = undefined;
+            } else {
+              at = 4;
+              if (typeof v !== 'string') o.total = textOf(v as JsonValue);
+              else if (!own) o.total = v;
+            }
+          }
+          v = d.valid_until;
+          if (v !== undefined) {
+            if (v === null) {
+              if (own) o.valid_until = undefined;
+            } else {
+              at = 5;
+              if (typeof v !== 'string') o.valid_until = textOf(v as JsonValue);
+              else if (!own) o.valid_until = v;
+            }
+          }
+        } catch (e) {
+          return kit.failAt(e, at);
+        }
+        return o;
+      };
+    },
   'id:1 user_id:1 username:3 role:3 no_of_shares:1 cost_per_share:3 issue_date:3': (kit) => {
     const { fail } = kit;
     return (d, own) => {

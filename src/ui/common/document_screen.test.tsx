@@ -10,6 +10,8 @@ import type { ShareOutcome } from '@/platform/share';
 import { imageAssets } from '@/utils/widgets/app_assets';
 import type { SavedFile } from '@/platform/files';
 import * as toastAdapter from '@/platform/toast';
+import { addDays, addMonths, localDay } from '@/utils/common/calendar_days';
+import { printDate } from '@/utils/common/dates';
 import { captureDevLog } from '@/utils/common/dev_log';
 import { sharedPref } from '@/utils/common/shared_pref';
 
@@ -60,6 +62,20 @@ beforeAll(async () => {
 });
 afterAll(() => raw.close());
 afterEach(() => jest.restoreAllMocks());
+
+/** Saves land in the download folder at once; `open` says whether a viewer took the file. */
+function savedInDownloads(open: (name: string) => Promise<boolean>) {
+  jest.spyOn(downloads, 'saveToDownloads').mockImplementation(async (name) => {
+    const saved: SavedFile = {
+      name,
+      mimeType: 'application/pdf',
+      bytes: new Uint8Array(),
+      path: `/storage/emulated/0/Download/${name}`,
+      open: () => open(name),
+    };
+    return saved;
+  });
+}
 
 const letterRequests = () => raw.requests.filter((r) => r.url.startsWith('/api/pdf/'));
 
@@ -125,18 +141,9 @@ describe('the download cards', () => {
     });
     const opened: string[] = [];
     let viewerFound = true;
-    jest.spyOn(downloads, 'saveToDownloads').mockImplementation(async (name) => {
-      const saved: SavedFile = {
-        name,
-        mimeType: 'application/pdf',
-        bytes: new Uint8Array(),
-        path: `/storage/emulated/0/Download/${name}`,
-        open: async () => {
-          opened.push(name);
-          return viewerFound;
-        },
-      };
-      return saved;
+    savedInDownloads(async (name) => {
+      opened.push(name);
+      return viewerFound;
     });
     const view = await setup('userId=42&screen_=loan_detail&loanApplicationId=12');
     fireEvent.press(screen.getByTestId('download-loanSummary'));
@@ -150,6 +157,88 @@ describe('the download cards', () => {
     await onBothClocks(() => view.toasts().length > 1);
     expect(opened).toEqual(['loan_summary_12.pdf']);
     expect(view.toasts()[1]).toBe('No app on this phone could open the file');
+  });
+});
+
+describe('the account statement', () => {
+  const today = localDay(new Date());
+  const yearAgo = addMonths(today, -12);
+  const onLoan = 'userId=42&screen_=loan_detail&loanApplicationId=12';
+  const day = (testID: string) => screen.getByTestId(`${testID}-day`).props.children as string;
+  const press = (testID: string, times = 1) => {
+    for (let i = 0; i < times; i += 1) fireEvent.press(screen.getByTestId(testID));
+  };
+
+  it.each([
+    ['userId=42', false],
+    [onLoan, true],
+  ])('for %s stands under the letters: %s', async (query, shown) => {
+    await setup(query);
+    expect(screen.queryByTestId('download-statement') !== null).toBe(shown);
+  });
+
+  it('covers the last twelve months by default and is saved like the letters', async () => {
+    raw.route('/api/pdf/statement/12', {
+      status: 200,
+      headers: { 'content-type': 'application/pdf' },
+      body: '%PDF-1.7 statement',
+    });
+    savedInDownloads(async () => true);
+    const view = await setup(onLoan);
+    expect([day('statement-from'), day('statement-to')]).toEqual([
+      printDate(yearAgo),
+      printDate(today),
+    ]);
+    press('download-statement');
+    await onBothClocks(() => screen.queryByTestId('saved-letter') !== null);
+    expect(letterRequests().map((r) => r.url)).toEqual([
+      `/api/pdf/statement/12?from=${yearAgo}&to=${today}`,
+    ]);
+    const name = `account_statement_12_${yearAgo}_${today}.pdf`;
+    expect(screen.getByTestId('saved-letter-name')).toHaveTextContent(`Saved ${name}`);
+    expect(view.toasts()).toEqual([
+      `PDF downloaded successfully: /storage/emulated/0/Download/${name}`,
+    ]);
+  });
+
+  it('neither end steps past today', async () => {
+    await setup(onLoan);
+    press('statement-to-next-day');
+    press('statement-from-next-month', 13);
+    expect([day('statement-from'), day('statement-to')]).toEqual([
+      printDate(today),
+      printDate(today),
+    ]);
+    expect(screen.queryByTestId('statement-refusal')).toBeNull();
+  });
+
+  it.each<[string, () => void, string, string]>([
+    [
+      'ends before it starts',
+      () => {
+        press('statement-to-previous-day');
+        press('statement-from-next-month', 12);
+      },
+      'The period ends before it starts.',
+      `${today} ${addDays(today, -1)}`,
+    ],
+    [
+      'runs five years',
+      () => press('statement-from-previous-month', 48),
+      'A statement covers at most 5 years.',
+      // Month by month, as the steps go: a day a shorter month lacks stays its last.
+      `${Array.from({ length: 48 }).reduce<string>((day) => addMonths(day, -1), yearAgo)} ${today}`,
+    ],
+  ])('a period that %s is refused with nothing sent', async (_case, choose, refusal, ends) => {
+    const view = await setup(onLoan);
+    choose();
+    const shownEnds = ends.split(' ').map((end) => printDate(end));
+    expect([day('statement-from'), day('statement-to')]).toEqual(shownEnds);
+    expect(screen.getByTestId('statement-refusal')).toHaveTextContent(refusal);
+    press('download-statement');
+    await onBothClocks(() => view.toasts().length > 0);
+    expect(view.toasts()).toEqual([refusal]);
+    expect(letterRequests()).toEqual([]);
   });
 });
 

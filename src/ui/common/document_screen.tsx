@@ -1,5 +1,5 @@
 // A borrower's identity papers and, when opened from a loan application, the four letters of that
-// application to download. One loading flag serves the record's load and every download, and
+// application and its account statement to download. One loading flag serves the record's load and every download, and
 // while it is up the loader stands in for the whole body, so no second card can be tapped.
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -19,6 +19,7 @@ import {
   downloadInterestCertificate,
   downloadLoanSummary,
   downloadNDC,
+  downloadStatement,
   downloadWelcomeLetter,
 } from '@/hooks/actions';
 import type { SavedFile } from '@/platform/files';
@@ -26,11 +27,20 @@ import { sharing } from '@/platform/share';
 import type { RouteArgs } from '@/router';
 import { router } from '@/router';
 import { emptyView, getDocumentName, loader, toast } from '@/utils/common/app_common';
+import {
+  addMonths,
+  defaultStatementPeriod,
+  localDay,
+  statementPeriodRefusal,
+  statementYearsAtMost,
+} from '@/utils/common/calendar_days';
+import type { DayBounds, StatementPeriod } from '@/utils/common/calendar_days';
 import { useShareAction } from '@/hooks/share_outcome';
 import { isEmptyOrNull, validate } from '@/utils/extension/string_extension';
 import { AppBar } from '@/utils/widgets/app_bar';
 import { DocumentCard } from '@/utils/widgets/document_card';
 import { DownloadCard } from '@/utils/widgets/download_card';
+import { StatementCard } from '@/utils/widgets/statement_card';
 import { boldTextStyle, secondaryTextStyle } from '@/utils/widgets/text_styles';
 
 /** The download family, top to bottom. */
@@ -85,20 +95,39 @@ export function DocumentScreen({ userId, screen, loanApplicationId }: RouteArgs<
   const [saved, setSaved] = useState<SavedFile | undefined>();
   useLoadOnce(getCustomerDetail);
 
-  const download = (member: (typeof family)[number]) =>
+  const save = (load: (id: number) => Promise<SavedFile | undefined>, logPrefix: string) =>
     run(
       async () => {
         if (loanApplicationId === undefined) throw new Error(texts.documents.noApplication);
-        return member.download(loanApplicationId);
+        return load(loanApplicationId);
       },
       {
-        logPrefix: member.logPrefix,
+        logPrefix,
         showToast: true,
         onSuccess: (file) => {
           if (file !== undefined) setSaved(file);
         },
       },
     );
+  const download = (member: (typeof family)[number]) => save(member.download, member.logPrefix);
+
+  // Either end steps back as far as one longer period than the lender prints, so the refusal
+  // can be reached and read rather than being a wall.
+  const [statementBounds] = useState<DayBounds>(() => {
+    const today = localDay(new Date());
+    return { first: addMonths(today, -12 * (statementYearsAtMost + 1)), last: today };
+  });
+  const [period, setPeriod] = useState<StatementPeriod>(() =>
+    defaultStatementPeriod(statementBounds.last),
+  );
+  const downloadPeriod = () => {
+    const refusal = statementPeriodRefusal(period);
+    if (refusal !== undefined) {
+      toast(texts.statement[refusal]);
+      return;
+    }
+    void save((id) => downloadStatement(id, period), 'Error downloading Account Statement: ');
+  };
 
   const openSaved = async (file: SavedFile) => {
     if (!(await file.open())) toast(texts.documents.openFailed);
@@ -129,6 +158,12 @@ export function DocumentScreen({ userId, screen, loanApplicationId }: RouteArgs<
               testID={`download-${member.kind}`}
             />
           ))}
+          <StatementCard
+            period={period}
+            bounds={statementBounds}
+            onChange={setPeriod}
+            onDownload={downloadPeriod}
+          />
           {saved === undefined ? null : (
             <View style={styles.saved} testID="saved-letter">
               <MaterialIcons name="check-circle" size={22} color={colors.green} />

@@ -14,7 +14,7 @@ import { useLanguage } from '@/language/app_localizations';
 import { textForm } from '@/network/json';
 import type { LoanAppliction } from '@/network/model/loan_application_detail_model';
 import type { Transaction } from '@/network/model/transaction_model';
-import type { RouteArgs } from '@/router';
+import type { ExtraMap, RouteArgs } from '@/router';
 import { router } from '@/router';
 import {
   commonCachedNetworkImage,
@@ -32,6 +32,8 @@ import { OverdueCard } from '@/utils/widgets/overdue_card';
 import { PaymentsSheet } from '@/utils/widgets/payments_sheet';
 import { boldTextStyle, primaryTextStyle } from '@/utils/widgets/text_styles';
 import { paymentDetailsExtra } from '@/utils/widgets/transaction_card';
+
+import { PayoffSection } from './payoff_section';
 
 /** What stands for every value when the application could not be read. */
 const missing = '-';
@@ -100,6 +102,10 @@ export function LoanApplicationDetailScreen({
   const openPayment = (payment: Transaction) =>
     router.push('/payment-details', paymentDetailsExtra(payment));
   const openTimeline = () => router.push('/loan-timeline', { loanApplicationId });
+  // The payment screen's route comes with that screen; until it is in the table it is named here.
+  const pushByName: (location: string, extra: ExtraMap) => void = router.push.bind(router);
+  const payInFull = (total: string) => pushByName('/pay', { loanApplicationId, amount: total });
+  const active = application?.status?.toLowerCase() === 'active';
   const overdue = overdueOf(instalments, new Date());
 
   return (
@@ -240,6 +246,9 @@ export function LoanApplicationDetailScreen({
                 {amount((record) => record.total_due_amount)}
               </Text>
             </Text>
+            {active ? (
+              <PayoffSection loanApplicationId={loanApplicationId} onPayInFull={payInFull} />
+            ) : null}
           </ScrollView>
           <PaymentsSheet payments={payments} onOpen={openPayment} />
         </>

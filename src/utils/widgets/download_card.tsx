@@ -16,11 +16,21 @@ interface Props {
   readonly iconColor: string;
   readonly onTap: () => void;
   readonly testID?: string;
+  /** The title's own handle: the letters' titles are found together by the default one. */
+  readonly titleTestID?: string;
 }
 
 export const DOWNLOAD_CARD_HEIGHT = 90;
 
-export function DownloadCard({ title, subtitle, gradient, iconColor, onTap, testID }: Props) {
+export function DownloadCard({
+  title,
+  subtitle,
+  gradient,
+  iconColor,
+  onTap,
+  testID,
+  titleTestID = 'download-card-title',
+}: Props) {
   return (
     <Pressable
       onPress={onTap}
@@ -33,7 +43,7 @@ export function DownloadCard({ title, subtitle, gradient, iconColor, onTap, test
           <MaterialIcons name="file-download" size={26} color={iconColor} />
         </View>
         <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={2} testID="download-card-title">
+          <Text style={styles.title} numberOfLines={2} testID={titleTestID}>
             {title}
           </Text>
           <Text style={styles.subtitle} numberOfLines={1}>
