@@ -1,14 +1,13 @@
-// What closing an application on a given day costs. The figures are read in text form, so the
-// server may send numbers or texts; `formatAmount` reads either.
-import { boolean, recordOf, record, text, textForm, type RecordType } from './record';
+// What closing an application on a given day costs: rupee figures as numbers, the day as a text.
+import { boolean, decimal, recordOf, record, text, type RecordType } from './record';
 
 export const PayoffQuote = record('PayoffQuote', {
-  principal_outstanding: textForm,
-  interest_accrued: textForm,
-  late_fines_due: textForm,
-  foreclosure_charge: textForm,
-  total: textForm,
-  valid_until: textForm,
+  principal_outstanding: decimal,
+  interest_accrued: decimal,
+  late_fines_due: decimal,
+  foreclosure_charge: decimal,
+  total: decimal,
+  valid_until: text,
 });
 export type PayoffQuote = RecordType<typeof PayoffQuote>;
 

@@ -4031,9 +4031,9 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
         return o;
       };
     },
-  'principal_outstanding:6 interest_accrued:6 late_fines_due:6 foreclosure_charge:6 total:6 valid_until:6':
+  'principal_outstanding:2 interest_accrued:2 late_fines_due:2 foreclosure_charge:2 total:2 valid_until:3':
     (kit) => {
-      const { textOf } = kit;
+      const { fail, isDecimal } = kit;
       return (d, own) => {
         if (!kit.isObject(d)) return kit.notAnObject(d);
         const o: Record<string, unknown> = own ? d : {};
@@ -4046,8 +4046,8 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
               if (own) o.principal_outstanding = undefined;
             } else {
               at = 0;
-              if (typeof v !== 'string') o.principal_outstanding = textOf(v as JsonValue);
-              else if (!own) o.principal_outstanding = v;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.principal_outstanding = v;
             }
           }
           v = d.interest_accrued;
@@ -4056,8 +4056,8 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
               if (own) o.interest_accrued = undefined;
             } else {
               at = 1;
-              if (typeof v !== 'string') o.interest_accrued = textOf(v as JsonValue);
-              else if (!own) o.interest_accrued = v;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.interest_accrued = v;
             }
           }
           v = d.late_fines_due;
@@ -4066,8 +4066,8 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
               if (own) o.late_fines_due = undefined;
             } else {
               at = 2;
-              if (typeof v !== 'string') o.late_fines_due = textOf(v as JsonValue);
-              else if (!own) o.late_fines_due = v;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.late_fines_due = v;
             }
           }
           v = d.foreclosure_charge;
@@ -4076,8 +4076,8 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
               if (own) o.foreclosure_charge = undefined;
             } else {
               at = 3;
-              if (typeof v !== 'string') o.foreclosure_charge = textOf(v as JsonValue);
-              else if (!own) o.foreclosure_charge = v;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.foreclosure_charge = v;
             }
           }
           v = d.total;
@@ -4086,8 +4086,8 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
               if (own) o.total = undefined;
             } else {
               at = 4;
-              if (typeof v !== 'string') o.total = textOf(v as JsonValue);
-              else if (!own) o.total = v;
+              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!own) o.total = v;
             }
           }
           v = d.valid_until;
@@ -4096,8 +4096,8 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
               if (own) o.valid_until = undefined;
             } else {
               at = 5;
-              if (typeof v !== 'string') o.valid_until = textOf(v as JsonValue);
-              else if (!own) o.valid_until = v;
+              if (typeof v !== 'string') fail('a text', v);
+              if (!own) o.valid_until = v;
             }
           }
         } catch (e) {

@@ -127,21 +127,8 @@ describe('the section', () => {
 });
 
 describe('the quote', () => {
-  it.each<[string, Record<string, number | string>, string[]]>([
-    ['numbers', {}, ['₹13,93,193.95', '₹3,340.12', '₹1,000.00', '₹0.00', '₹13,97,534.07']],
-    [
-      'texts',
-      {
-        principal_outstanding: '250000.5',
-        interest_accrued: '0.10',
-        late_fines_due: '0',
-        foreclosure_charge: '1250',
-        total: '251250.60',
-      },
-      ['₹2,50,000.50', '₹0.10', '₹0.00', '₹1,250.00', '₹2,51,250.60'],
-    ],
-  ])('reads figures sent as %s, each as an amount', async (_kind, figures, shown) => {
-    await setup({ payoff: quote('2027-01-09', figures) });
+  it('reads each figure as an amount', async () => {
+    await setup({ payoff: quote('2027-01-09', {}) });
     fireEvent.press(screen.getByTestId('payoff-open'));
     await quoteShown();
     expect(
@@ -152,8 +139,15 @@ describe('the quote', () => {
         'payoff-foreclosure_charge',
         'payoff-total',
       ].map(text),
-    ).toEqual(shown);
+    ).toEqual(['₹13,93,193.95', '₹3,340.12', '₹1,000.00', '₹0.00', '₹13,97,534.07']);
     expect(text('payoff-valid')).toBe('Valid until 09/01/2027');
+  });
+
+  it('a figure sent as a text makes the quote unreadable: nothing is drawn as a figure', async () => {
+    await setup({ payoff: quote('2027-01-09', { total: '251250.60' }) });
+    fireEvent.press(screen.getByTestId('payoff-open'));
+    await screen.findByTestId('payoff-retry');
+    expect(screen.queryByTestId('payoff-total')).toBeNull();
   });
 
   it('a refused quote is toasted and asked for again on "Try again"', async () => {
@@ -199,7 +193,7 @@ describe('the day', () => {
 });
 
 it('"Pay in full" is handed the quote’s total as the lender wrote it', async () => {
-  const view = await setup({ payoff: quote(today, { total: '1397534.07' }) });
+  const view = await setup({ payoff: quote(today, { total: 1397534.07 }) });
   fireEvent.press(screen.getByTestId('payoff-open'));
   await quoteShown();
   fireEvent.press(screen.getByTestId('payoff-pay'));

@@ -8,6 +8,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { colors, withOpacity } from '@/app_theme';
 import { usePayoff } from '@/hooks/endpoints';
 import { useLanguage } from '@/language/app_localizations';
+import { textForm } from '@/network/json';
 import type { PayoffQuote } from '@/network/model/payoff_model';
 import { formatAmount } from '@/utils/common/app_common';
 import { localDay, payoffDayBounds } from '@/utils/common/calendar_days';
@@ -56,6 +57,8 @@ export function PayoffSection({ loanApplicationId, onPayInFull }: Props) {
   }
 
   const data: PayoffQuote | undefined = quote.data?.data;
+  // Handed on as the server wrote it, e.g. "222170.58".
+  const total = data?.total === undefined ? undefined : textForm(data.total);
   // A quote for another day than the one shown is never drawn as this day's.
   const body = quote.loading ? (
     <ActivityIndicator color={colors.white} style={styles.waiting} testID="payoff-loading" />
@@ -91,8 +94,8 @@ export function PayoffSection({ loanApplicationId, onPayInFull }: Props) {
         {t.validUntil(printDate(data.valid_until))}
       </Text>
       <Pressable
-        onPress={() => onPayInFull(data.total ?? '')}
-        disabled={data.total === undefined}
+        onPress={() => total !== undefined && onPayInFull(total)}
+        disabled={total === undefined}
         accessibilityRole="button"
         style={styles.payButton}
         testID="payoff-pay"
