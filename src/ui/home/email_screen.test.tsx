@@ -121,6 +121,8 @@ describe('view mode', () => {
     '%s: its toast and log line, the rest of the form as it was',
     async (_c, replies, toasts, errors) => {
       const view = await setup('?mode=view&emailId=5', replies);
+      // The form shows once the first load is over; the failing one may end after it.
+      await onBothClocks(() => view.log.lines.some((line) => line.startsWith('Error')));
       expect(view.toasts()).toEqual(toasts);
       expect(view.log.lines.filter((line) => line.startsWith('Error'))).toEqual(errors);
       expect(screen.getByTestId('email-subject')).toBeTruthy();
