@@ -3,10 +3,12 @@
 // through the data hooks beside it and actions through these.
 export {
   changePasswordApi,
+  createPaymentIntent,
   downloadInterestCertificate,
   downloadLoanSummary,
   downloadNDC,
   downloadWelcomeLetter,
+  fetchPaymentIntent,
   forgotPasswordApi,
   getMultiPartRequest,
   logInApi,
@@ -16,10 +18,12 @@ export {
   requestLoanApplication,
   resetPasswordApi,
   sendMultiPartRequest,
+  submitPaymentUtr,
 } from '@/network/rest_apis';
 export type {
   LetterKind,
   LoanApplicationRequest,
   LoginRequest,
   MultipartRequest,
+  PaymentIntentRequest,
 } from '@/network/rest_apis';

@@ -17,6 +17,12 @@ export type { LetterKind } from '@/network/letter_downloads';
 export { fetchLoanList, requestLoanApplication } from '@/network/loan_request_endpoints';
 export type { LoanApplicationRequest } from '@/network/loan_request_endpoints';
 export {
+  createPaymentIntent,
+  fetchPaymentIntent,
+  submitPaymentUtr,
+} from '@/network/payment_endpoints';
+export type { PaymentIntentRequest } from '@/network/payment_endpoints';
+export {
   getMultiPartRequest,
   multipartFileFromPath,
   sendMultiPartRequest,

@@ -173,7 +173,11 @@ export function LoanApplicationDetailScreen({
             </View>
             {/* First below the top row, so it stands in view above the payments sheet. */}
             {overdue === undefined ? null : (
-              <OverdueCard overdue={overdue} onPress={openTimeline} />
+              <OverdueCard
+                overdue={overdue}
+                onPress={openTimeline}
+                onPay={() => router.push('/pay', { loanApplicationId, amount: overdue.totalToPay })}
+              />
             )}
             <View style={styles.divider} />
             <View style={styles.typeRow}>
