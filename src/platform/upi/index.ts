@@ -1,8 +1,6 @@
 // Android: ACTION_VIEW on the upi address, started for a result so the app's reply comes back.
 // With several UPI apps and no default the system asks which one; the manifest's <queries> entry
 // for the upi scheme lets Android 11+ see them at all.
-import { startActivityAsync } from 'expo-intent-launcher';
-
 import type { UpiApps } from './types';
 
 const viewAction = 'android.intent.action.VIEW';
@@ -19,6 +17,8 @@ export const upiApps: UpiApps = {
   available: true,
   async pay(upiUri) {
     try {
+      // Loaded when first used, as the letters' viewer is: its native module is looked up on import.
+      const { startActivityAsync } = await import('expo-intent-launcher');
       const result = await startActivityAsync(viewAction, { data: upiUri });
       return { kind: 'returned', reply: replyOf(result.extra, result.data) };
     } catch {
