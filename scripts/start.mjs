@@ -8,7 +8,8 @@
 // when npm stands between the caller and this script. A port in use or a
 // WEB_DIR without an app is refused before anything is built.
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -111,6 +112,26 @@ async function buildStep() {
 const webDir = await buildStep();
 if (stopping) process.exit(0);
 
+/**
+ * The payment provider's signing secret of this database: made once, kept beside it (where
+ * "npm run server:psp" reads it), unless PSP_WEBHOOK_SECRET is given.
+ */
+function pspSecret() {
+  if (process.env.PSP_WEBHOOK_SECRET?.trim()) return process.env.PSP_WEBHOOK_SECRET.trim();
+  // The server runs in server/, where it resolves a relative DATABASE_FILE.
+  const database = path.resolve(
+    root,
+    'server',
+    process.env.DATABASE_FILE?.trim() || path.join('data', 'loanvara.db'),
+  );
+  const file = path.join(path.dirname(database), 'psp-webhook-secret');
+  if (!existsSync(file)) {
+    mkdirSync(path.dirname(file), { recursive: true });
+    writeFileSync(file, `${randomBytes(32).toString('hex')}\n`, { mode: 0o600, flag: 'wx' });
+  }
+  return readFileSync(file, 'utf8').trim();
+}
+
 step(2, 'Starting the reference server (it seeds its database on first start) ...\n');
 // The IPC channel lets the server notice if this process ends without passing a signal on.
 const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
@@ -121,6 +142,8 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     WEB_DIR: webDir,
     PORT: port,
     LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn',
+    PSP_WEBHOOK_SECRET: pspSecret(),
+    LENDER_UPI_ID: process.env.LENDER_UPI_ID ?? 'collections.loanvara@okbank',
   },
 });
 current = { child: server, stop: (signal) => server.kill(signal) };

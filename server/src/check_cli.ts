@@ -12,11 +12,13 @@ import { buildServer } from './http/server.ts';
 
 const USAGE = `Usage: CHECK_PASSWORD=<password> npm run check -w server -- --origin <server origin> --phone <phone>
   [--document <file or address of an OpenAPI document>] [--update-profile] [--request-loan]
-  [--change-password] [--max-items N]
+  [--change-password] [--start-payment] [--max-items N]
 The origin, phone and password can also be given as CHECK_ORIGIN, CHECK_PHONE and CHECK_PASSWORD.
-Only three calls write, and only when asked: --update-profile sends the borrower's profile back
+Only four calls write, and only when asked: --update-profile sends the borrower's profile back
 unchanged, --request-loan asks for a loan of 10000 (an application under review is opened),
---change-password sets the same password again (the borrower's other sessions end).`;
+--change-password sets the same password again (the borrower's other sessions end),
+--start-payment starts a UPI payment of 1 rupee and claims it paid (no money moves); with
+CHECK_PSP_SECRET set, the provider's webhook then reports it failed.`;
 
 function option(args: string[], name: string): string | undefined {
   const i = args.indexOf(`--${name}`);
@@ -74,6 +76,8 @@ async function main(): Promise<number> {
     profileUpdate: args.includes('--update-profile'),
     loanRequest: args.includes('--request-loan'),
     passwordChange: args.includes('--change-password'),
+    payment: args.includes('--start-payment'),
+    pspSecret: process.env.CHECK_PSP_SECRET,
     maxItems,
     onCall: (c) => {
       const line = `${c.problems.length ? 'FAIL' : 'ok  '} ${c.status} ${c.method} ${c.path} (${c.operationId})`;

@@ -87,6 +87,14 @@ export interface ServerConfig {
   smsWebhookUrl?: string;
   /** How long one post to the SMS gateway may take. */
   smsTimeoutMs: number;
+  /** The lender's UPI id payments are collected on; absent, the payment routes answer 503. */
+  lenderUpiId?: string;
+  /** The payment provider's signing secret; absent, the provider's webhook refuses every call. */
+  pspWebhookSecret?: string;
+  /** How long a payment intent stays open. */
+  paymentIntentMinutes: number;
+  /** Charged on the outstanding principal when a loan is closed early, in per cent. */
+  foreclosureChargePercent: number;
   /** Where request log lines go; standard output when absent. */
   logStream?: { write(line: string): void };
 }
@@ -160,6 +168,17 @@ function scryptN(env: Env): number {
   return n;
 }
 
+/** A UPI id ("name@handle"), as the UPI apps accept it. */
+export const UPI_ID = /^[A-Za-z0-9._-]{2,256}@[A-Za-z][A-Za-z0-9.-]{1,63}$/;
+
+function upiId(env: Env): string | undefined {
+  const value = optionalText(env, 'LENDER_UPI_ID');
+  if (value && !UPI_ID.test(value)) {
+    throw new ConfigError('LENDER_UPI_ID must be a UPI id, like collections.loanvara@okbank');
+  }
+  return value;
+}
+
 export function loadConfig(env: Env = process.env): ServerConfig {
   const databaseFile = filePath(env, 'DATABASE_FILE', 'data/loanvara.db');
   const uploadDir = env.UPLOAD_DIR?.trim()
@@ -228,6 +247,10 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     seedToday: optionalText(env, 'SEED_TODAY'),
     smsWebhookUrl,
     smsTimeoutMs: 10_000,
+    lenderUpiId: upiId(env),
+    pspWebhookSecret: optionalText(env, 'PSP_WEBHOOK_SECRET'),
+    paymentIntentMinutes: number(env, 'PAYMENT_INTENT_MINUTES', 15, 1, 24 * 60),
+    foreclosureChargePercent: number(env, 'FORECLOSURE_CHARGE_PERCENT', 0, 0, 10),
     now: () => Date.now(),
   };
 }

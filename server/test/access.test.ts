@@ -26,6 +26,7 @@ interface Ids {
   completed: number;
   email: number;
   area: number;
+  intent: number;
 }
 
 interface IdRow {
@@ -104,6 +105,31 @@ const ID_ROUTES: Record<string, IdRow[]> = {
       malformedStatus: 422,
     },
   ],
+  'POST /api/payment/intent': [
+    {
+      own: (i) => i.active,
+      send: post('/api/payment/intent', (id) => ({ loan_application_id: id, amount: 1 })),
+      malformedStatus: 422,
+    },
+  ],
+  'GET /api/payment/intent/:id': [
+    { own: (i) => i.intent, send: get('/api/payment/intent/'), malformedStatus: 400 },
+  ],
+  'POST /api/payment/intent/:id/utr': [
+    {
+      own: (i) => i.intent,
+      send: (t, id, token) =>
+        t.post(`/api/payment/intent/${id}/utr`, { utr: '123456789012' }, token),
+      malformedStatus: 400,
+    },
+  ],
+  'GET /api/loan-application/:id/payoff': [
+    {
+      own: (i) => i.active,
+      send: (t, id, token) => t.get(`/api/loan-application/${id}/payoff`, token),
+      malformedStatus: 400,
+    },
+  ],
   'POST /api/user/update': [
     {
       own: (i) => i.customer,
@@ -128,6 +154,17 @@ const ID_ROUTES: Record<string, IdRow[]> = {
   ],
   'GET /api/pdf/loan-summary/:id': [
     { own: (i) => i.active, send: pdf('/api/pdf/loan-summary/'), malformedStatus: 400, pdf: true },
+  ],
+  'GET /api/pdf/statement/:id': [
+    {
+      own: (i) => i.active,
+      send: (t, id, token) =>
+        t.request('GET', `/api/pdf/statement/${id}?from=2020-01-01&to=2024-12-31`, {
+          headers: { Accept: 'application/pdf', Authorization: `Bearer ${token ?? 'null'}` },
+        }),
+      malformedStatus: 400,
+      pdf: true,
+    },
   ],
   'GET /api/pdf/interest-certificate/:id': [
     {
@@ -175,7 +212,7 @@ const LIST_ROUTES: Record<string, ListRow> = {
 
 /**
  * Open to everyone: signing in, asking for a code and setting a new password with it, the
- * policy pages, pictures, the package, the favicon, and the API document with its page.
+ * payment provider's webhook (signed instead), the policy pages, pictures, the package, the favicon, and the API document with its page.
  */
 const PUBLIC_ROUTES = [
   'GET /api/openapi.json',
@@ -186,6 +223,7 @@ const PUBLIC_ROUTES = [
   'GET /api/docs/yaml',
   'GET /api/docs/static/*',
   'POST /api/login',
+  'POST /api/psp/webhook',
   'POST /api/password/forgot',
   'POST /api/password/reset',
   'GET /api/privacy-policy',
@@ -221,7 +259,14 @@ before(async () => {
     completed: (await applicationIds(t, owner, 'completed'))[0],
     email: num(field(list(dataOf(await t.get('/api/email/list', owner)))[0], 'id')),
     area: num(field(customer, 'area_id')),
+    intent: 0,
   };
+  const started = await t.post(
+    '/api/payment/intent',
+    { loan_application_id: ids.active, amount: 1 },
+    owner,
+  );
+  ids.intent = num(field(dataOf(started), 'id'));
 });
 after(() => t.close());
 

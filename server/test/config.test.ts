@@ -23,6 +23,10 @@ describe('settings', () => {
     assert.equal(c.publicOrigin, undefined);
     assert.equal(c.smsWebhookUrl, undefined, 'texts go to the outbox');
     assert.equal(c.smsTimeoutMs, 10_000);
+    assert.equal(c.lenderUpiId, undefined, 'a seeded database keeps a demo one');
+    assert.equal(c.pspWebhookSecret, undefined, 'no built-in secret');
+    assert.equal(c.paymentIntentMinutes, 15);
+    assert.equal(c.foreclosureChargePercent, 0);
   });
 
   it('take given paths from the working folder and list several web origins', () => {
@@ -50,6 +54,10 @@ describe('settings', () => {
     [{ SEED_LOANS: '2' }, /SEED_LOANS/],
     [{ SMS_WEBHOOK_URL: 'sms.example.in/send' }, /SMS_WEBHOOK_URL/],
     [{ SMS_WEBHOOK_URL: 'ftp://sms.example.in' }, /SMS_WEBHOOK_URL/],
+    [{ LENDER_UPI_ID: 'collections.loanvara' }, /LENDER_UPI_ID/],
+    [{ LENDER_UPI_ID: 'a b@okbank' }, /LENDER_UPI_ID/],
+    [{ PAYMENT_INTENT_MINUTES: '0' }, /PAYMENT_INTENT_MINUTES/],
+    [{ FORECLOSURE_CHARGE_PERCENT: '-1' }, /FORECLOSURE_CHARGE_PERCENT/],
   ];
   for (const [env, message] of bad) {
     it(`refuse ${JSON.stringify(env)}`, () => {

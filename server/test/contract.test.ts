@@ -20,12 +20,14 @@ import { DEMO, OTHER, startTestServer, type TestServer } from './helpers.ts';
 
 type Json = Record<string, unknown>;
 
+const PSP_SECRET = 'contract-test-provider-secret';
+
 let t: TestServer;
 let document: Json;
 let api: ApiDocument;
 
 before(async () => {
-  t = await startTestServer();
+  t = await startTestServer({ PSP_WEBHOOK_SECRET: PSP_SECRET });
   const reply = await t.get('/api/openapi.json', null);
   assert.equal(reply.status, 200);
   document = reply.json as Json;
@@ -104,6 +106,8 @@ describe('every seeded reply against the document', () => {
         profileUpdate: true,
         loanRequest: true,
         passwordChange: true,
+        payment: true,
+        pspSecret: PSP_SECRET,
         resetCode: async (phone) => {
           const [text] = lastOutboxTexts(t.server.ctx.db, 1);
           assert.equal(text?.phone, phone);
@@ -271,6 +275,8 @@ const ENVELOPES: [string, string][] = [
   ['share_holder_model.ts', 'ShareHolderModel'],
   ['version_model.ts', 'VersionModel'],
   ['loan_model.ts', 'LoanListModel'],
+  ['payment_intent_model.ts', 'PaymentIntentModel'],
+  ['payoff_model.ts', 'PayoffModel'],
 ];
 
 /** The server's own refusal records, which the app reads as a base reply. */

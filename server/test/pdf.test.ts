@@ -1,10 +1,7 @@
 // The four letters: real PDF documents made from the application's data,
 // and the "error" replies where a letter cannot be issued.
 import assert from 'node:assert/strict';
-import { inflateSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
-
-import { PDFArray, PDFDocument, PDFName, PDFRawStream, type PDFObject } from 'pdf-lib';
 
 import {
   DEMO,
@@ -14,6 +11,7 @@ import {
   startTestServer,
   type TestServer,
 } from './helpers.ts';
+import { pdfText } from './pdf_text.ts';
 
 let t: TestServer;
 let token: string;
@@ -33,28 +31,6 @@ function download(kind: string, id: number): Promise<Response> {
   return fetch(`${t.origin}/api/pdf/${kind}/${id}`, {
     headers: { Accept: 'application/pdf', Authorization: `Bearer ${token}` },
   });
-}
-
-/** The text a PDF shows, read from its page content streams. */
-async function pdfText(
-  bytes: Uint8Array,
-): Promise<{ pages: number; title: string | undefined; text: string }> {
-  const doc = await PDFDocument.load(bytes);
-  const chunks: string[] = [];
-  const read = (obj: PDFObject | undefined) => {
-    const resolved = obj ? doc.context.lookup(obj) : undefined;
-    if (resolved instanceof PDFArray) resolved.asArray().forEach(read);
-    else if (resolved instanceof PDFRawStream) {
-      const filter = resolved.dict.get(PDFName.of('Filter'));
-      const raw = Buffer.from(resolved.contents);
-      const content = (filter ? inflateSync(raw) : raw).toString('latin1');
-      for (const m of content.matchAll(/<([0-9A-Fa-f]*)>\s*Tj/g)) {
-        chunks.push(Buffer.from(m[1], 'hex').toString('latin1'));
-      }
-    }
-  };
-  for (const page of doc.getPages()) read(page.node.get(PDFName.of('Contents')));
-  return { pages: doc.getPageCount(), title: doc.getTitle(), text: chunks.join(' ') };
 }
 
 const LETTERS: [string, string, string, RegExp][] = [

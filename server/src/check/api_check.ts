@@ -5,6 +5,8 @@
 // against their own (check_cli.ts).
 import { Ajv2020, type ValidateFunction } from 'ajv/dist/2020.js';
 
+import { signPayload } from '../payments/psp_signature.ts';
+
 type Json = { [key: string]: unknown };
 
 export interface Credentials {
@@ -24,6 +26,13 @@ export interface CheckOptions {
   resetCode?: (phone: string) => Promise<string>;
   /** Also change the password to the same one (the borrower's other sessions end). */
   passwordChange?: boolean;
+  /**
+   * Also start a payment of 1 rupee on a running application, read it back and send a made-up
+   * UTR for it (no money moves: only the provider's word makes a payment).
+   */
+  payment?: boolean;
+  /** With `payment`: also play the provider with this secret, reporting that payment failed. */
+  pspSecret?: string;
   /** At most this many applications and messages are read one by one. */
   maxItems?: number;
   /** Each call as it is checked. */
@@ -152,6 +161,48 @@ function appHeaders(token: string | null): Record<string, string> {
   };
 }
 
+type Call = (
+  operationId: string,
+  init: {
+    params?: Record<string, string | number>;
+    body?: unknown;
+    token?: string | null;
+    headers?: Record<string, string>;
+  },
+) => Promise<Reply>;
+
+/** A payment of 1 rupee started, read back and claimed paid; with the secret, reported failed. */
+async function checkPayment(
+  call: Call,
+  signed: { token: string },
+  applicationId: number,
+  pspSecret: string | undefined,
+): Promise<void> {
+  await call('createPaymentIntent', { ...signed, body: { loan_application_id: applicationId } });
+  const started = await call('createPaymentIntent', {
+    ...signed,
+    body: { loan_application_id: applicationId, amount: 1 },
+  });
+  const intent = record(dataOf(started));
+  if (started.status !== 200) return;
+  const params = { id: String(intent.id) };
+  await call('fetchPaymentIntent', { ...signed, params });
+  await call('submitPaymentUtr', { ...signed, params, body: { utr: '12' } });
+  await call('submitPaymentUtr', { ...signed, params, body: { utr: '000000000000' } });
+  const event = {
+    event_id: `check-${String(intent.reference)}`,
+    reference: intent.reference,
+    status: 'failed',
+    amount: 1,
+    paid_at: new Date().toISOString(),
+  };
+  await call('pspWebhook', { body: event, headers: { 'x-psp-signature': 't=1,v1=00' } });
+  if (!pspSecret) return;
+  const seconds = Math.floor(Date.now() / 1000);
+  const signature = signPayload(pspSecret, seconds, JSON.stringify(event));
+  await call('pspWebhook', { body: event, headers: { 'x-psp-signature': signature } });
+}
+
 /**
  * Makes the app's calls against `origin` as the borrower with these credentials and reads every
  * reply against the document. Returns each call with what was found.
@@ -177,6 +228,8 @@ export async function checkServer(
       accept?: string;
       /** The address itself, for the addresses replies hand out. */
       path?: string;
+      /** Headers beside the app's (the provider's signature). */
+      headers?: Record<string, string>;
     } = {},
   ): Promise<Reply> {
     const op = doc.operation(operationId);
@@ -187,6 +240,7 @@ export async function checkServer(
       ) + (init.query ? `?${init.query}` : '');
     const headers = appHeaders(init.token ?? null);
     if (init.accept) headers.accept = init.accept;
+    Object.assign(headers, init.headers);
     let body: string | FormData | undefined;
     if (init.form) {
       body = init.form;
@@ -298,6 +352,27 @@ export async function checkServer(
     for (const a of [running, closed]) {
       if (a) await call(letter, { ...pdf, params: { id: String(a.id) } });
     }
+  }
+
+  for (const a of [running, closed]) {
+    if (a)
+      await call('accountStatement', {
+        ...pdf,
+        params: { id: String(a.id) },
+        query: 'from=2025-01-01&to=2029-12-31',
+      });
+  }
+  await call('accountStatement', {
+    ...pdf,
+    params: { id: String(running?.id ?? 1) },
+    query: 'from=2020-01-01&to=2019-12-31',
+  });
+  const active = applications.find((a) => a.status === 'active');
+  if (active) {
+    const address = { ...signed, params: { id: String(active.id) } };
+    await call('fetchPayoffQuote', address);
+    await call('fetchPayoffQuote', { ...address, query: 'date=2000-01-01' });
+    if (options.payment) await checkPayment(call, signed, Number(active.id), options.pspSecret);
   }
 
   await call('privacyPolicy');

@@ -474,4 +474,43 @@ CREATE TABLE sms_outbox (
 );
 `,
   },
+  {
+    version: 8,
+    name: 'payments by UPI through the payment provider',
+    // An intent is the borrower's announced payment, named by a reference the provider echoes
+    // back; only a signed provider event makes a payment. Each event is kept once by its id, so
+    // a redelivery changes nothing. An instalment paid in part keeps what of its own amount has
+    // come in; its late fine paid so far stays in paid_late_fine_paise as for a paid one.
+    sql: `
+CREATE TABLE payment_intents (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  application_id INTEGER NOT NULL REFERENCES loan_applications(id) ON DELETE CASCADE,
+  reference TEXT NOT NULL UNIQUE,
+  amount_paise INTEGER NOT NULL CHECK (amount_paise > 0),
+  status TEXT NOT NULL CHECK (status IN ('created', 'submitted', 'success', 'failed')),
+  claimed_utr TEXT,
+  failure_reason TEXT,
+  transaction_id INTEGER REFERENCES transactions(id),
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  updated_at INTEGER NOT NULL
+);
+CREATE INDEX payment_intents_user ON payment_intents(user_id, id);
+
+CREATE TABLE psp_events (
+  event_id TEXT PRIMARY KEY,
+  intent_id INTEGER REFERENCES payment_intents(id) ON DELETE CASCADE,
+  reference TEXT NOT NULL,
+  status TEXT NOT NULL,
+  amount_paise INTEGER NOT NULL,
+  utr TEXT,
+  paid_at TEXT NOT NULL,
+  outcome TEXT NOT NULL,
+  received_at INTEGER NOT NULL
+);
+
+ALTER TABLE instalments ADD COLUMN paid_part_paise INTEGER NOT NULL DEFAULT 0;
+`,
+  },
 ];

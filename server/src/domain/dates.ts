@@ -12,6 +12,13 @@ function parse(date: string): Date {
   return new Date(`${date.slice(0, 10)}T00:00:00.000Z`);
 }
 
+/** Whether a text is a real calendar day, "YYYY-MM-DD". */
+export function isDay(text: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
+  const d = parse(text);
+  return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === text;
+}
+
 export function addDays(date: string, days: number): string {
   return new Date(parse(date).getTime() + days * DAY_MS).toISOString().slice(0, 10);
 }

@@ -39,8 +39,8 @@ export function instalmentState(row: InstalmentRow): InstalmentState {
     finePaise: row.fine_paise,
     paidFinePaise: row.paid_fine_paise,
     remainingFinePaise: row.fine_paise - row.paid_fine_paise,
-    paidPaise: row.paid ? row.emi_paise : 0,
-    pendingPaise: row.paid ? 0 : row.emi_paise,
+    paidPaise: row.paid ? row.emi_paise : row.part_paise,
+    pendingPaise: row.paid ? 0 : row.emi_paise - row.part_paise,
   };
 }
 

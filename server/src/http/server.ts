@@ -25,6 +25,7 @@ import { registerInfoRoutes } from '../routes/info_routes.ts';
 import { registerLoanRequestRoutes } from '../routes/loan_request_routes.ts';
 import { registerLoanRoutes } from '../routes/loan_routes.ts';
 import { registerPageRoutes } from '../routes/page_routes.ts';
+import { registerPaymentRoutes } from '../routes/payment_routes.ts';
 import { registerPasswordRoutes } from '../routes/password_routes.ts';
 import { registerPdfRoutes } from '../routes/pdf_routes.ts';
 import { registerProfileUpdateRoute } from '../routes/profile_update_route.ts';
@@ -243,6 +244,7 @@ export async function buildServer(config: ServerConfig, existingDb?: Db): Promis
   registerProfileUpdateRoute(app, ctx);
   registerLoanRoutes(app, ctx);
   registerLoanRequestRoutes(app, ctx);
+  registerPaymentRoutes(app, ctx);
   registerInfoRoutes(app, ctx);
   registerPdfRoutes(app, ctx);
   registerPageRoutes(app, ctx);

@@ -1,9 +1,10 @@
 // The four letters of an application, made on request from its data: the
 // welcome letter, the no-due certificate, the loan summary and the interest
-// certificate.
+// certificate; and its account statement for a period.
 import type { AppBundle } from '../domain/applications.ts';
 import { addMonths, longDate } from '../domain/dates.ts';
 import { rupeeLabel } from '../domain/money.ts';
+import type { StatementFigures } from '../domain/statement.ts';
 import type { CompanyRow, KycRow, LoanProductRow, UserRow } from '../store/rows.ts';
 import { maskAccount } from '../views/loans.ts';
 
@@ -275,4 +276,43 @@ const MAKERS: Record<LetterKind, (input: LetterInput) => Promise<Buffer>> = {
 
 export function makeLetter(kind: LetterKind, input: LetterInput): Promise<Buffer> {
   return MAKERS[kind](input);
+}
+
+/** The account statement of an application for a period. */
+export async function makeStatement(
+  input: LetterInput,
+  figures: StatementFigures,
+): Promise<Buffer> {
+  const w = await start(input, 'Account Statement');
+  w.title('Account Statement');
+  w.facts([
+    ['Loan application', String(input.bundle.app.loan_application_id)],
+    ['Product', productName(input)],
+    ['Period', `${longDate(figures.from)} to ${longDate(figures.to)}`],
+    ['Opening outstanding', rupeeLabel(figures.openingPaise)],
+    ['Closing outstanding', rupeeLabel(figures.closingPaise)],
+  ]);
+  if (figures.lines.length === 0) {
+    w.paragraph('No instalment fell due and no payment was made in this period.');
+  } else {
+    w.table(
+      [
+        ['Date', 0.18],
+        ['Details', 0.46],
+        ['Due', 0.18],
+        ['Paid', 0.18],
+      ],
+      figures.lines.map((l) => [
+        longDate(l.date),
+        l.text,
+        l.duePaise ? rupeeLabel(l.duePaise) : '-',
+        l.paidPaise ? rupeeLabel(l.paidPaise) : '-',
+      ]),
+    );
+  }
+  w.paragraph(
+    'Outstanding is the instalment plan’s total with the late fines charged, less the payments received.',
+    { size: 8 },
+  );
+  return w.finish();
 }

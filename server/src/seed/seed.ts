@@ -10,6 +10,7 @@ import type { Db } from '../db/database.ts';
 import { addDays, addMonths, at, daysBetween } from '../domain/dates.ts';
 import { amortize } from '../domain/money.ts';
 import { clearUploads, writeUpload } from '../files/uploads.ts';
+import { DEMO_UPI_ID } from '../payments/payments.ts';
 
 import { buildMail } from './mail.ts';
 import {
@@ -687,6 +688,8 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<SeedSu
     });
     ins.row('meta', { key: 'seeded_at', value: new Date().toISOString() });
     ins.row('meta', { key: 'seed_today', value: today });
+    // A demo collection id, so payments work on a seeded database; LENDER_UPI_ID overrides it.
+    ins.row('meta', { key: 'lender_upi_id', value: DEMO_UPI_ID });
     return {
       demoUserId: demoId,
       otherUserId: otherId,

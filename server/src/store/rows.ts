@@ -179,6 +179,8 @@ export interface InstalmentRow {
   /** The fine for lateness: the one charged once paid, the application's while overdue. */
   fine_paise: number;
   paid_fine_paise: number;
+  /** What of an unpaid instalment's own amount has been paid so far. */
+  part_paise: number;
 }
 
 /** An application's plan and the sums of its instalments that do not depend on the day, in paise. */

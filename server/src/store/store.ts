@@ -55,7 +55,8 @@ const DAYS_LATE = 'MAX(0, COALESCE(i.paid_day, @todayDay) - i.due_day)';
 /**
  * The instalments of the applications in scope with their state on @today, in paise. An
  * unpaid instalment past its due date is overdue and owes the application's late fine; a paid
- * one keeps the fine it was charged and what of it was paid. Worked out here, in one place,
+ * one keeps the fine it was charged and what of it was paid. An unpaid one may be paid in part
+ * (part_paise), its fine first. Worked out here, in one place,
  * for the replies, the letters and the totals alike.
  */
 const STATES = `SELECT s.*,
@@ -63,9 +64,12 @@ const STATES = `SELECT s.*,
     s.paid_at IS NULL AND s.days_late > 0 AS overdue,
     CASE WHEN s.paid_at IS NOT NULL THEN s.charged_fine_paise
       WHEN s.days_late > 0 THEN s.app_fine_paise ELSE 0 END AS fine_paise,
-    CASE WHEN s.paid_at IS NOT NULL THEN s.charged_paid_fine_paise ELSE 0 END AS paid_fine_paise
+    CASE WHEN s.paid_at IS NOT NULL OR s.days_late > 0 THEN s.charged_paid_fine_paise ELSE 0 END
+      AS paid_fine_paise,
+    CASE WHEN s.paid_at IS NOT NULL THEN 0 ELSE s.paid_part_paise END AS part_paise
   FROM (SELECT i.application_id, i.emi_no, i.due_date, i.emi_paise, i.principal_paise,
-      i.interest_paise, i.paid_at, i.transaction_id, i.late_fine_paise AS charged_fine_paise,
+      i.interest_paise, i.paid_at, i.transaction_id, i.paid_part_paise,
+      i.late_fine_paise AS charged_fine_paise,
       i.paid_late_fine_paise AS charged_paid_fine_paise, a.late_fine_paise AS app_fine_paise,
       a.currency, ${DAYS_LATE} AS days_late
     FROM instalments i JOIN loan_applications a ON a.id = i.application_id
@@ -88,10 +92,11 @@ const FILL_PLANS = `INSERT INTO application_plans (application_id, schedule_json
     '[' || group_concat(printf(
       '{"emi_no":%d,"status":"%s","currency":%s,"due_date":%s,"due_amount":%s,"emi_amount":%s,"payment_id":%s}',
       i.emi_no, CASE WHEN i.paid_at IS NULL THEN 'pending' ELSE 'paid' END, json_quote(a.currency),
-      json_quote(i.due_date), CASE WHEN i.paid_at IS NULL THEN ${rupeesSql('i.emi_paise')} ELSE '""' END,
+      json_quote(i.due_date), CASE WHEN i.paid_at IS NULL THEN ${rupeesSql('i.emi_paise - i.paid_part_paise')} ELSE '""' END,
       ${rupeesSql('i.emi_paise')}, COALESCE(i.transaction_id, '""')), ',' ORDER BY i.emi_no) || ']',
     COUNT(*), SUM(i.emi_paise), SUM(i.principal_paise), SUM(i.interest_paise),
-    SUM(i.paid_at IS NOT NULL), SUM((i.paid_at IS NOT NULL) * i.emi_paise),
+    SUM(i.paid_at IS NOT NULL),
+    SUM(CASE WHEN i.paid_at IS NOT NULL THEN i.emi_paise ELSE i.paid_part_paise END),
     SUM((i.paid_at IS NOT NULL) * i.principal_paise), SUM((i.paid_at IS NOT NULL) * i.interest_paise)
   FROM instalments i JOIN loan_applications a ON a.id = i.application_id
   WHERE i.application_id IN (SELECT id FROM (${APPS_OF})
@@ -104,14 +109,14 @@ const FILL_PLANS = `INSERT INTO application_plans (application_id, schedule_json
  * carry (the record "LatePayment", key by key).
  */
 const LATE = `SELECT application_id, SUM(overdue) AS emis_due,
-    SUM(overdue * (emi_paise + fine_paise - paid_fine_paise)) AS due_paise,
+    SUM(overdue * (emi_paise - part_paise + fine_paise - paid_fine_paise)) AS due_paise,
     SUM(overdue * principal_paise) AS principal_due_paise,
     SUM(overdue * interest_paise) AS interest_due_paise,
     '[' || group_concat(printf(
       '{"emi_no":%d,"status":"%s","currency":%s,"due_date":%s,"days_late":%d,"late_fine":%s,"due_amount":%s,"emi_amount":%s}',
       emi_no, CASE WHEN paid THEN 'paid' ELSE 'pending' END, json_quote(currency),
       json_quote(due_date), days_late, ${rupeesSql('fine_paise')},
-      ${rupeesSql('(1 - paid) * emi_paise + fine_paise - paid_fine_paise')},
+      ${rupeesSql('(1 - paid) * (emi_paise - part_paise) + fine_paise - paid_fine_paise')},
       ${rupeesSql('emi_paise')}), ',' ORDER BY emi_no) || ']' AS late_json
   FROM (${STATES}) WHERE days_late > 0 GROUP BY application_id`;
 
@@ -414,7 +419,7 @@ export class Store {
   instalments(scope: AppScope, today: string): InstalmentRow[] {
     return this.all<InstalmentRow>(
       `SELECT application_id, emi_no, due_date, emi_paise, principal_paise, interest_paise,
-         paid_at, transaction_id, days_late, paid, overdue, fine_paise, paid_fine_paise
+         paid_at, transaction_id, days_late, paid, overdue, fine_paise, paid_fine_paise, part_paise
        FROM (${STATES}) ORDER BY application_id, emi_no`,
       { ...scope, todayDay: dayNumber(today) },
     );
@@ -449,8 +454,9 @@ export class Store {
     return this.one(
       `SELECT (SELECT COUNT(*) FROM loan_applications WHERE user_id = @userId AND deleted_at IS NULL)
            AS count,
-         COALESCE(SUM(CASE WHEN paid THEN 0 ELSE emi_paise END), 0) AS outstanding_paise,
-         COALESCE(SUM(CASE WHEN overdue THEN emi_paise + fine_paise - paid_fine_paise ELSE 0 END), 0)
+         COALESCE(SUM(CASE WHEN paid THEN 0 ELSE emi_paise - part_paise END), 0) AS outstanding_paise,
+         COALESCE(SUM(CASE WHEN overdue THEN emi_paise - part_paise + fine_paise - paid_fine_paise
+           ELSE 0 END), 0)
            AS overdue_paise
        FROM (${STATES})`,
       { userId, status: 'active', appId: null, todayDay: dayNumber(today) },

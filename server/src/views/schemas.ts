@@ -518,6 +518,24 @@ record('VersionData', {
   updated_at: text,
 });
 
+record('PaymentIntent', {
+  id: integer,
+  reference: described(text, 'the payment’s reference, at most 35 letters and digits'),
+  amount: described(decimal, 'rupees'),
+  upi_uri: described(text, 'the UPI link to pay with ("upi://pay?pa=…&tr=<reference>…")'),
+  status: described(text, 'created, submitted, success, failed or expired'),
+  expires_at: described(text, 'when an unpaid intent expires (ISO time)'),
+});
+
+record('PayoffQuote', {
+  principal_outstanding: described(decimal, 'rupees'),
+  interest_accrued: described(decimal, 'rupees'),
+  late_fines_due: described(decimal, 'rupees'),
+  foreclosure_charge: described(decimal, 'rupees'),
+  total: described(decimal, 'rupees: what closes the loan through "valid_until"'),
+  valid_until: described(text, 'the date the quote holds through (YYYY-MM-DD)'),
+});
+
 // ---- Reply envelopes ----------------------------------------------------------------
 
 export const LoginModel = envelope('LoginModel', 'The sign-in reply', {
@@ -578,3 +596,9 @@ export const VersionModel = envelope(
     data: listOf('VersionData'),
   },
 );
+export const PaymentIntentModel = envelope('PaymentIntentModel', 'One payment intent', {
+  data: recordOf('PaymentIntent'),
+});
+export const PayoffModel = envelope('PayoffModel', 'What closes a loan on a date', {
+  data: recordOf('PayoffQuote'),
+});
