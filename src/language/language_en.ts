@@ -297,7 +297,7 @@ export const LanguageEn = {
     amountNotANumber: 'Enter the amount in rupees, for example 1200.50',
     amountNotPositive: 'The amount must be more than zero',
     amountTooManyDecimals: 'The amount can have at most two decimals (paise)',
-    amountTooHigh: (most: string) => `The amount can be at most ${most}, what closes the loan`,
+    amountTooHigh: (most: string) => `The amount can be at most ${most}`,
     scanToPay: 'Scan this code with any UPI app on your phone',
     qrLabel: (amount: string) => `QR code to pay ${amount} by UPI`,
     payTo: 'Pay to UPI ID',

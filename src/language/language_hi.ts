@@ -229,7 +229,7 @@ export const LanguageHi: BaseLanguage = {
     amountNotANumber: 'राशि रुपयों में लिखें, जैसे 1200.50',
     amountNotPositive: 'राशि शून्य से अधिक होनी चाहिए',
     amountTooManyDecimals: 'राशि में दशमलव के बाद अधिकतम दो अंक (पैसे) हो सकते हैं',
-    amountTooHigh: (most: string) => `राशि अधिकतम ${most} हो सकती है, जिससे ऋण बंद होता है`,
+    amountTooHigh: (most: string) => `राशि अधिकतम ${most} हो सकती है`,
     scanToPay: 'इस कोड को अपने फ़ोन के किसी भी UPI ऐप से स्कैन करें',
     qrLabel: (amount: string) => `UPI से ${amount} का भुगतान करने का QR कोड`,
     payTo: 'इस UPI ID पर भुगतान करें',

@@ -39,7 +39,8 @@ async function setup({ status = 'success', amount = '1200.50', layout = AppLayou
       data: {
         id: 5,
         loan_application_id: 20240005,
-        total_due_amount: 19800,
+        total_pending_amount: 18000,
+        total_due_amount: 1800,
         loan: { name: 'Gold Loan' },
       },
     }),
@@ -75,7 +76,7 @@ describe('the amount', () => {
     ['0', 'The amount must be more than zero'],
     ['10.005', 'The amount can have at most two decimals (paise)'],
     ['twelve', 'Enter the amount in rupees, for example 1200.50'],
-    ['19800.01', 'The amount can be at most ₹19,800.00, what closes the loan'],
+    ['19800.01', 'The amount can be at most ₹19,800.00'],
   ])('%j is refused before anything is sent', async (typed, message) => {
     await setup();
     fireEvent.changeText(screen.getByTestId('pay-amount'), typed);

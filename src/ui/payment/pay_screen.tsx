@@ -54,6 +54,13 @@ function highest(amounts: readonly AmountInput[]): string | undefined {
   return centsText(paise.reduce((high, next) => (next > high ? next : high)));
 }
 
+function sumOf(...amounts: AmountInput[]): string | undefined {
+  const paise = amounts.map(centsOf);
+  return paise.some((value) => value === undefined)
+    ? undefined
+    : centsText(paise.reduce<bigint>((total, next) => total + (next ?? BigInt(0)), BigInt(0)));
+}
+
 export function PayScreen({ loanApplicationId, amount }: RouteArgs<'/pay'>) {
   const texts = useLanguage();
   const t = texts.pay;
@@ -85,9 +92,12 @@ export function PayScreen({ loanApplicationId, amount }: RouteArgs<'/pay'>) {
   );
 
   const application = detail.data?.data;
-  // What closes the loan is the lender's to say; what is known here bounds the field.
-  const owed = application?.total_due_amount;
-  const most = highest([owed, amount]);
+  // What closes the loan today is the lender's to say (it refuses more); what is still to pay
+  // on the schedule plus what is overdue with its fines is never below it, and bounds the field.
+  const most = highest([
+    sumOf(application?.total_pending_amount, application?.total_due_amount),
+    amount,
+  ]);
 
   const watched = phase.kind === 'scan' || phase.kind === 'waiting' ? phase.intent : undefined;
   useIntentWatch(watched, {
