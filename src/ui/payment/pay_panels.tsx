@@ -85,7 +85,7 @@ export function WaitingPanel() {
   const t = useLanguage().pay;
   return (
     <View style={styles.panel} testID="pay-waiting" accessibilityLiveRegion="polite">
-      <ActivityIndicator size="large" color={colors.primary} />
+      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={t.waiting} />
       <Text style={[boldTextStyle(), styles.centred]}>{t.waiting}</Text>
       <Text style={[secondaryTextStyle(), styles.centred]}>{t.waitingNote}</Text>
     </View>
