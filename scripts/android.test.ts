@@ -44,6 +44,7 @@ const configFiles = [
   'package.json',
   'assets',
   'babel.config.js',
+  'plugins',
 ];
 const mapsKey = 'maps-key-from-the-build-environment';
 
@@ -154,6 +155,18 @@ describe('the prebuilt Android manifest', () => {
     ]) {
       assert.ok(removed.includes(blocked), `${blocked} is not stripped`);
     }
+  });
+
+  test('can see the UPI apps: VIEW on upi: addresses is declared in <queries>', () => {
+    const [queries] = elements(manifest, 'queries');
+    assert.ok(queries, 'no <queries> in the manifest');
+    const upi = elements(queries.body, 'intent').filter(
+      (intent) =>
+        elements(intent.body, 'action').some(
+          (action) => action.attrs['android:name'] === 'android.intent.action.VIEW',
+        ) && elements(intent.body, 'data').some((data) => data.attrs['android:scheme'] === 'upi'),
+    );
+    assert.equal(upi.length, 1, queries.body);
   });
 
   test('keeps the app out of backups and refuses plain http', () => {

@@ -24,7 +24,7 @@ describe('guardRedirect', () => {
   });
 });
 
-it('registers the 24 paths in order', () => {
+it('registers the 25 paths in order', () => {
   expect(routeTable.map((r) => r.path)).toEqual([
     '/',
     '/no-internet',
@@ -39,6 +39,7 @@ it('registers the 24 paths in order', () => {
     '/applyloan',
     '/payment-details',
     '/payment-status',
+    '/pay',
     '/documents',
     '/loan-transaction',
     '/loan-timeline',
@@ -63,6 +64,7 @@ describe('readRouteArgs with nothing passed', () => {
         return [route.path, { ok: false, missing: ['userId'] }];
       case '/loanApplication-detail':
       case '/loan-timeline':
+      case '/pay':
         return [route.path, { ok: false, missing: ['loanApplicationId'] }];
       case '/image-preview':
         return [route.path, { ok: false, missing: ['imageUrl'] }];
@@ -84,6 +86,11 @@ describe('readRouteArgs with nothing passed', () => {
 describe('readRouteArgs reads each kind strictly', () => {
   it.each([
     ['/loan-timeline', { loanApplicationId: '17' }, { loanApplicationId: 17 }],
+    [
+      '/pay',
+      { loanApplicationId: '5', amount: '19800.00' },
+      { loanApplicationId: 5, amount: '19800.00' },
+    ],
     ['/loan-timeline', { loanApplicationId: '-3' }, { loanApplicationId: -3 }],
     ['/loan-timeline', { loanApplicationId: ['8', '9'] }, { loanApplicationId: 8 }],
     ['/loanApplication-detail', { loanApplicationId: '5', userId: 'x' }, { loanApplicationId: 5 }],

@@ -52,6 +52,7 @@ export const routeTable = [
   },
   { path: '/payment-details', wholeExtra: true },
   { path: '/payment-status' },
+  { path: '/pay', args: { loanApplicationId: extraInt, amount: optionalExtraText } },
   {
     path: '/documents',
     args: { userId: extraInt, screen: optionalExtraText, loanApplicationId: optionalExtraInt },
@@ -90,6 +91,7 @@ export const routeParents: { readonly [P in RoutePath]?: RoutePath } = {
   '/applyloan': '/home',
   '/payment-details': '/home',
   '/payment-status': '/home',
+  '/pay': '/home',
   '/documents': '/home',
   '/loan-transaction': '/customer-details',
   '/loan-timeline': '/loanApplication-detail',

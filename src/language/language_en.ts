@@ -287,6 +287,33 @@ export const LanguageEn = {
     done: 'Done',
   },
 
+  pay: {
+    title: 'Pay EMI',
+    payNow: 'Pay now',
+    payNowFor: (product: string) => `Pay now for ${product}`,
+    amountLabel: 'Amount to pay',
+    application: (number: string) => `Application No. ${number}`,
+    payWithUpi: 'Pay with a UPI app',
+    amountNotANumber: 'Enter the amount in rupees, for example 1200.50',
+    amountNotPositive: 'The amount must be more than zero',
+    amountTooManyDecimals: 'The amount can have at most two decimals (paise)',
+    amountTooHigh: (most: string) => `The amount can be at most ${most}`,
+    scanToPay: 'Scan this code with any UPI app on your phone',
+    qrLabel: (amount: string) => `QR code to pay ${amount} by UPI`,
+    payTo: 'Pay to UPI ID',
+    utrLabel: 'UPI reference (UTR), 12 digits',
+    utrInvalid: 'The UPI reference has exactly 12 digits',
+    iHavePaid: 'I have paid',
+    noUpiApp: 'No UPI app was found on this phone. Install one, or pay from another device.',
+    waiting: "Waiting for your bank's confirmation…",
+    waitingNote: 'Keep this screen open; it checks every few seconds.',
+    failed: 'The payment did not go through. No money was taken by the lender.',
+    expired: 'This payment request has expired before any payment arrived.',
+    notConfirmed:
+      'Your bank has not confirmed the payment yet. If you paid, it will appear in your transactions once it does.',
+    tryAgain: 'Try again',
+  },
+
   profile: {
     title: 'Edit Profile',
     firstName: 'First Name',

@@ -219,6 +219,33 @@ export const LanguageHi: BaseLanguage = {
   // The payment confirmation stays English.
   paymentStatus: LanguageEn.paymentStatus,
 
+  pay: {
+    title: 'EMI का भुगतान',
+    payNow: 'अभी भुगतान करें',
+    payNowFor: (product: string) => `${product} के लिए अभी भुगतान करें`,
+    amountLabel: 'भुगतान की राशि',
+    application: (number: string) => `आवेदन संख्या ${number}`,
+    payWithUpi: 'UPI ऐप से भुगतान करें',
+    amountNotANumber: 'राशि रुपयों में लिखें, जैसे 1200.50',
+    amountNotPositive: 'राशि शून्य से अधिक होनी चाहिए',
+    amountTooManyDecimals: 'राशि में दशमलव के बाद अधिकतम दो अंक (पैसे) हो सकते हैं',
+    amountTooHigh: (most: string) => `राशि अधिकतम ${most} हो सकती है`,
+    scanToPay: 'इस कोड को अपने फ़ोन के किसी भी UPI ऐप से स्कैन करें',
+    qrLabel: (amount: string) => `UPI से ${amount} का भुगतान करने का QR कोड`,
+    payTo: 'इस UPI ID पर भुगतान करें',
+    utrLabel: 'UPI संदर्भ संख्या (UTR), 12 अंक',
+    utrInvalid: 'UPI संदर्भ संख्या में ठीक 12 अंक होते हैं',
+    iHavePaid: 'मैंने भुगतान कर दिया है',
+    noUpiApp: 'इस फ़ोन पर कोई UPI ऐप नहीं मिला। कोई ऐप इंस्टॉल करें, या किसी दूसरे डिवाइस से भुगतान करें।',
+    waiting: 'आपके बैंक की पुष्टि की प्रतीक्षा है…',
+    waitingNote: 'यह स्क्रीन खुली रखें; यह हर कुछ सेकंड में जाँच करती है।',
+    failed: 'भुगतान पूरा नहीं हुआ। ऋणदाता ने कोई पैसा नहीं लिया।',
+    expired: 'कोई भुगतान आने से पहले यह भुगतान अनुरोध समाप्त हो गया।',
+    notConfirmed:
+      'आपके बैंक ने अभी भुगतान की पुष्टि नहीं की है। अगर आपने भुगतान किया है, तो पुष्टि होते ही यह आपके लेनदेन में दिखेगा।',
+    tryAgain: 'फिर से कोशिश करें',
+  },
+
   profile: {
     title: 'प्रोफ़ाइल संपादित करें',
     firstName: 'पहला नाम',

@@ -22,6 +22,12 @@ export { fetchLoanList, requestLoanApplication } from '@/network/loan_request_en
 export type { LoanApplicationRequest } from '@/network/loan_request_endpoints';
 export { fetchPayoff } from '@/network/payoff_endpoints';
 export {
+  createPaymentIntent,
+  fetchPaymentIntent,
+  submitPaymentUtr,
+} from '@/network/payment_endpoints';
+export type { PaymentIntentRequest } from '@/network/payment_endpoints';
+export {
   getMultiPartRequest,
   multipartFileFromPath,
   sendMultiPartRequest,

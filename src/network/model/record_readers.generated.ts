@@ -3707,6 +3707,86 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
         return o;
       };
     },
+  'id:1 reference:3 amount:2 upi_uri:3 status:3 expires_at:3': (kit) => {
+    const { fail, isDecimal } = kit;
+    return (d, own) => {
+      if (!kit.isObject(d)) return kit.notAnObject(d);
+      const o: Record<string, unknown> = own ? d : {};
+      let at = 0;
+      let v: unknown;
+      try {
+        v = d.id;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.id = undefined;
+          } else {
+            at = 0;
+            if (
+              typeof v !== 'number' ||
+              v % 1 !== 0 ||
+              v > 9007199254740991 ||
+              v < -9007199254740991
+            )
+              fail('an integer', v);
+            if (!own) o.id = v;
+          }
+        }
+        v = d.reference;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.reference = undefined;
+          } else {
+            at = 1;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.reference = v;
+          }
+        }
+        v = d.amount;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.amount = undefined;
+          } else {
+            at = 2;
+            if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+            if (!own) o.amount = v;
+          }
+        }
+        v = d.upi_uri;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.upi_uri = undefined;
+          } else {
+            at = 3;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.upi_uri = v;
+          }
+        }
+        v = d.status;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.status = undefined;
+          } else {
+            at = 4;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.status = v;
+          }
+        }
+        v = d.expires_at;
+        if (v !== undefined) {
+          if (v === null) {
+            if (own) o.expires_at = undefined;
+          } else {
+            at = 5;
+            if (typeof v !== 'string') fail('a text', v);
+            if (!own) o.expires_at = v;
+          }
+        }
+      } catch (e) {
+        return kit.failAt(e, at);
+      }
+      return o;
+    };
+  },
   'id:1 user_id:1 loan_application_id:1 loan_id:1 amount:2 currency:3 processing_fee:2 tenure:1 tenure_frequency:3 payment_frequency:3 payment_schedule:9 payment_schedule_end_date:3 total_payble_amount:2 late_payment:9 interest_rate:5 late_fine:2 emi:2 disbursal_method:3 date_of_disbursal:3 bank_detail:8 product_detail:9 cheque_detail:8 guarantor_detail:0 status:3 created_at:3 updated_at:3 user:8 loan:8':
     (kit) => {
       const { fail, isDecimal, target, kinds, readNested, readList } = kit;

@@ -10,6 +10,7 @@ import { router } from '@/router';
 import { formatAmount } from '@/utils/common/amount';
 import type { AmountInput } from '@/utils/common/amount';
 import { sessionUser } from '@/utils/common/session';
+import { PayButton } from '@/utils/widgets/pay_button';
 import { boldTextStyle, primaryTextStyle, secondaryTextStyle } from '@/utils/widgets/text_styles';
 
 const translucentWhite = 'rgba(255, 255, 255, 0.2)';
@@ -52,7 +53,14 @@ export function HomeGreeting({ onMenu }: { onMenu: () => void }) {
   );
 }
 
-export function HomeSummary({ totalToPay }: { totalToPay: AmountInput }) {
+export function HomeSummary({
+  totalToPay,
+  onPay,
+}: {
+  totalToPay: AmountInput;
+  /** Pays toward the borrower's loans; without it (no active loan) nothing is offered. */
+  onPay?: () => void;
+}) {
   const texts = useLanguage();
   return (
     <View style={styles.summary}>
@@ -63,6 +71,15 @@ export function HomeSummary({ totalToPay }: { totalToPay: AmountInput }) {
       <Text style={[secondaryTextStyle({ color: colors.white, size: 12 }), styles.centred]}>
         {texts.home.toPayExplanation}
       </Text>
+      {onPay === undefined ? null : (
+        <PayButton
+          label={texts.pay.payNow}
+          onPress={onPay}
+          onPrimary
+          style={styles.payButton}
+          testID="home-pay-now"
+        />
+      )}
     </View>
   );
 }
@@ -95,4 +112,5 @@ const styles = StyleSheet.create({
   },
   summary: { alignItems: 'center', gap: 6, paddingHorizontal: 28, paddingVertical: 24 },
   centred: { textAlign: 'center' },
+  payButton: { marginTop: 6 },
 });

@@ -1,7 +1,7 @@
 // The signed-in borrower's dashboard: a greeting that opens the side panel, the total to pay, and
 // the active loans as cards. It is also where the update check starts, once its loads are done.
 
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/app_theme';
 import { useLoadOnce } from '@/hooks/data_hook';
 import { useApplications, useCompany, useCustomer } from '@/hooks/endpoints';
+import { whenPaymentConfirmed } from '@/hooks/intent_watch';
 import { useLoadFrame } from '@/hooks/load_frame';
 import { useLanguage } from '@/language/app_localizations';
 import type { Data } from '@/network/model/loan_applciation_by_status_model';
@@ -115,10 +116,30 @@ export function HomeScreen() {
     router.push('/loanApplication-list', { userId });
   };
 
+  // The first active loan is paid from here; the pay screen suggests what it asks for now.
+  const firstLoanId = activeLoans.find((entry) => entry.id !== undefined)?.id;
+  const payFirst =
+    firstLoanId === undefined
+      ? undefined
+      : () => router.push('/pay', { loanApplicationId: firstLoanId });
+
+  // A confirmed payment changes what is owed: the figures are asked for again.
+  useEffect(
+    () =>
+      whenPaymentConfirmed(() => {
+        void getCustomerDetail();
+        void getLoanAppliationDetail();
+      }),
+    [getCustomerDetail, getLoanAppliationDetail],
+  );
+
   const body = (
     <View style={[styles.root, { paddingTop: insets.top + 12 }]}>
       <HomeGreeting onMenu={() => setDrawerOpen(true)} />
-      <HomeSummary totalToPay={customerDetail?.data?.loan_application_total_amount} />
+      <HomeSummary
+        totalToPay={customerDetail?.data?.loan_application_total_amount}
+        onPay={payFirst}
+      />
 
       <PullToRefresh onRefresh={() => void getCustomerDetail()}>
         <FlatList

@@ -2,13 +2,14 @@
 // payments in a sheet the borrower drags up. From here: the timeline, the letters, a receipt.
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, withOpacity } from '@/app_theme';
 import { useLoadOnce } from '@/hooks/data_hook';
 import { useApplicationDetail, useOverdueSchedule, useTransactions } from '@/hooks/endpoints';
+import { whenPaymentConfirmed } from '@/hooks/intent_watch';
 import { useLoadFrame } from '@/hooks/load_frame';
 import { useLanguage } from '@/language/app_localizations';
 import { textForm } from '@/network/json';
@@ -78,6 +79,17 @@ export function LoanApplicationDetailScreen({
       await getPayments();
       await readSchedule();
     }, [askSchedule, getApplication, getPayments]),
+  );
+
+  // A payment confirmed from here changes the figures, the payments and what is overdue.
+  useEffect(
+    () =>
+      whenPaymentConfirmed(() => {
+        void getApplication();
+        void getPayments();
+        void askSchedule()();
+      }),
+    [getApplication, getPayments, askSchedule],
   );
 
   const application: LoanAppliction | undefined = detail.data?.data;
@@ -179,7 +191,11 @@ export function LoanApplicationDetailScreen({
             </View>
             {/* First below the top row, so it stands in view above the payments sheet. */}
             {overdue === undefined ? null : (
-              <OverdueCard overdue={overdue} onPress={openTimeline} />
+              <OverdueCard
+                overdue={overdue}
+                onPress={openTimeline}
+                onPay={() => router.push('/pay', { loanApplicationId, amount: overdue.totalToPay })}
+              />
             )}
             <View style={styles.divider} />
             <View style={styles.typeRow}>

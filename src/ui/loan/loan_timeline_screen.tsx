@@ -9,10 +9,12 @@ import { colors } from '@/app_theme';
 import { useLoadOnce } from '@/hooks/data_hook';
 import { useTimeline } from '@/hooks/endpoints';
 import { useLanguage } from '@/language/app_localizations';
-import type { Timeline } from '@/network/model/time_line_model';
+import type { PaymentScheduleData, Timeline } from '@/network/model/time_line_model';
 import type { RouteArgs } from '@/router';
+import { router } from '@/router';
 import { schedulesByTitle, timelineEntries } from '@/ui/loan/timeline_entries';
 import { emptyView, loader } from '@/utils/common/app_common';
+import { payAmountField } from '@/utils/common/pay_amount';
 import { AppBar } from '@/utils/widgets/app_bar';
 import { TimelineRow } from '@/utils/widgets/timeline_row';
 
@@ -33,12 +35,16 @@ export function LoanTimelineScreen({ loanApplicationId }: RouteArgs<'/loan-timel
     [texts, reply],
   );
 
+  const pay = (schedule: PaymentScheduleData) =>
+    router.push('/pay', { loanApplicationId, amount: payAmountField(schedule.total_due) });
+
   const renderRow = ({ item, index }: { item: Timeline; index: number }) => (
     <TimelineRow
       entry={item}
       first={index === 0}
       last={index === entries.length - 1}
       schedule={schedules.get(item.title)}
+      onPay={pay}
     />
   );
 

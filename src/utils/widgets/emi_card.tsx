@@ -12,8 +12,10 @@ import type { BaseLanguage } from '@/language/base_language';
 import type { JsonValue } from '@/network/json';
 import { textForm } from '@/network/json';
 import type { PaymentScheduleData, Timeline } from '@/network/model/time_line_model';
+import { centsOf } from '@/utils/common/amount';
 import { formatAmount, printDate } from '@/utils/common/app_common';
 import { isEmptyOrNull } from '@/utils/extension/string_extension';
+import { PayButton } from '@/utils/widgets/pay_button';
 import { boldTextStyle, secondaryTextStyle } from '@/utils/widgets/text_styles';
 
 export interface TimelineStatusLook {
@@ -134,15 +136,23 @@ export function emiLines(
 
 const RESIZE_MS = 300;
 
+/** Whether an instalment still asks for something: its total due above zero. */
+function stillOwed(schedule: PaymentScheduleData): boolean {
+  return (centsOf(schedule.total_due) ?? BigInt(0)) > BigInt(0);
+}
+
 export interface EMICardProps {
   readonly entry: Timeline;
   /** The instalment the entry stands for, when one matches. */
   readonly schedule?: PaymentScheduleData;
+  /** Offered on an open card whose instalment still asks for something. */
+  readonly onPay?: (schedule: PaymentScheduleData) => void;
 }
 
 /** An instalment of the timeline: collapsed it shows the event, a tap opens its figures. */
-export function EMICard({ entry, schedule }: EMICardProps) {
-  const texts = useLanguage().emiCard;
+export function EMICard({ entry, schedule, onPay }: EMICardProps) {
+  const language = useLanguage();
+  const texts = language.emiCard;
   const [expanded, setExpanded] = useState(false);
   // The figures stay drawn while they close, then go.
   const [figuresShown, setFiguresShown] = useState(false);
@@ -173,28 +183,39 @@ export function EMICard({ entry, schedule }: EMICardProps) {
   const measure = (event: LayoutChangeEvent) => setFiguresHeight(event.nativeEvent.layout.height);
   const height = openness.interpolate({ inputRange: [0, 1], outputRange: [0, figuresHeight] });
 
+  // The pay button stands beside the toggle, not in it: one button never holds another.
+  const payable = expanded && onPay !== undefined && schedule !== undefined && stillOwed(schedule);
   return (
-    <Pressable
-      onPress={toggle}
-      style={styles.card}
-      accessibilityRole="button"
-      aria-expanded={expanded}
-      testID="emi-card"
-    >
-      <TimelineCardHeader entry={entry} arrow={expanded ? 'up' : 'down'} oneLine />
-      {figuresShown ? (
-        <Animated.View style={[styles.figuresBox, { height }]} testID="emi-card-figures">
-          <View style={styles.figures} onLayout={measure}>
-            <View style={styles.divider} />
-            {emiLines(texts, schedule).map((line) => (
-              <Text key={line.slice(0, line.indexOf(':'))} style={boldTextStyle({ size: 14 })}>
-                {line}
-              </Text>
-            ))}
-          </View>
-        </Animated.View>
+    <View style={styles.card}>
+      <Pressable
+        onPress={toggle}
+        accessibilityRole="button"
+        aria-expanded={expanded}
+        testID="emi-card"
+      >
+        <TimelineCardHeader entry={entry} arrow={expanded ? 'up' : 'down'} oneLine />
+        {figuresShown ? (
+          <Animated.View style={[styles.figuresBox, { height }]} testID="emi-card-figures">
+            <View style={styles.figures} onLayout={measure}>
+              <View style={styles.divider} />
+              {emiLines(texts, schedule).map((line) => (
+                <Text key={line.slice(0, line.indexOf(':'))} style={boldTextStyle({ size: 14 })}>
+                  {line}
+                </Text>
+              ))}
+            </View>
+          </Animated.View>
+        ) : null}
+      </Pressable>
+      {payable ? (
+        <PayButton
+          label={language.pay.payNow}
+          onPress={() => schedule !== undefined && onPay?.(schedule)}
+          style={styles.payButton}
+          testID="emi-card-pay"
+        />
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -217,4 +238,5 @@ const styles = StyleSheet.create({
   // Laid out at its own height inside the animated box, which clips it.
   figures: { position: 'absolute', top: 0, left: 0, right: 0, gap: 4 },
   divider: { height: 1, backgroundColor: colors.lightGrey, marginTop: 10, marginBottom: 6 },
+  payButton: { marginTop: 8, alignSelf: 'flex-start' },
 });

@@ -40,9 +40,11 @@ export interface TimelineRowProps {
   readonly last: boolean;
   /** For an "EMI" entry: the instalment it opens, if one matched. */
   readonly schedule?: PaymentScheduleData;
+  /** Pays the entry's instalment; without it no card offers to pay. */
+  readonly onPay?: (schedule: PaymentScheduleData) => void;
 }
 
-export function TimelineRow({ entry, first, last, schedule }: TimelineRowProps) {
+export function TimelineRow({ entry, first, last, schedule, onPay }: TimelineRowProps) {
   const marker = timelineMarker(entry.status);
   const segment = withOpacity(marker.color, 0.4);
   return (
@@ -71,7 +73,7 @@ export function TimelineRow({ entry, first, last, schedule }: TimelineRowProps) 
       </View>
       <View style={styles.card}>
         {entry.title.startsWith('EMI') ? (
-          <EMICard entry={entry} schedule={schedule} />
+          <EMICard entry={entry} schedule={schedule} onPay={onPay} />
         ) : (
           <TimelineEventCard entry={entry} />
         )}
