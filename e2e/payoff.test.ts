@@ -98,8 +98,12 @@ describe('closing a loan and its statement', () => {
     assert.deepEqual(next.app, next.server);
 
     await shown(page, 'payoff-pay').click();
-    // The address alone: the payment screen's route, which reads the arguments, comes with it.
     await page.waitForURL((url) => url.pathname === '/pay');
+    const total = (next.server[figures.indexOf('total')] ?? '').replace(/[₹,]/g, '');
+    const asked = new URL(page.url()).searchParams;
+    assert.equal(asked.get('loanApplicationId'), String(id));
+    assert.equal(Number(asked.get('amount')).toFixed(2), total);
+    assert.equal(await shown(page, 'pay-amount').inputValue(), asked.get('amount'));
   });
 
   test('the account statement of the last twelve months, saved as a PDF under its name', async () => {

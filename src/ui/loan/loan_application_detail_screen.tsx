@@ -15,7 +15,7 @@ import { useLanguage } from '@/language/app_localizations';
 import { textForm } from '@/network/json';
 import type { LoanAppliction } from '@/network/model/loan_application_detail_model';
 import type { Transaction } from '@/network/model/transaction_model';
-import type { ExtraMap, RouteArgs } from '@/router';
+import type { RouteArgs } from '@/router';
 import { router } from '@/router';
 import {
   commonCachedNetworkImage,
@@ -114,9 +114,7 @@ export function LoanApplicationDetailScreen({
   const openPayment = (payment: Transaction) =>
     router.push('/payment-details', paymentDetailsExtra(payment));
   const openTimeline = () => router.push('/loan-timeline', { loanApplicationId });
-  // The payment screen's route comes with that screen; until it is in the table it is named here.
-  const pushByName: (location: string, extra: ExtraMap) => void = router.push.bind(router);
-  const payInFull = (total: string) => pushByName('/pay', { loanApplicationId, amount: total });
+  const payInFull = (total: string) => router.push('/pay', { loanApplicationId, amount: total });
   const active = application?.status?.toLowerCase() === 'active';
   const overdue = overdueOf(instalments, new Date());
 
