@@ -32,6 +32,10 @@ function member(key: string, tag: number, i: number): string {
         ${other}
       }
     } else ${present}`;
+  // A number's text form, spelled out for the common ones: an integer of 32 bits and a
+  // fraction are written as String writes them; the others (whole doubles, large integers)
+  // are textOf's.
+  const textForm = `typeof v === 'number' && ((v | 0) === v || v % 1 !== 0) ? String(v) : textOf(v as JsonValue)`;
   switch (tag) {
     case Tag.integer:
       // Number.isSafeInteger, spelled out: a call per member costs an interpreter more. Most
@@ -50,11 +54,11 @@ function member(key: string, tag: number, i: number): string {
     case Tag.boolean:
       return scalar(`typeof v !== 'boolean'`, fail('a boolean'));
     case Tag.textForm:
-      return scalar(`typeof v !== 'string'`, `o${get} = textOf(v as JsonValue);`);
+      return scalar(`typeof v !== 'string'`, `o${get} = ${textForm};`);
     case Tag.emptyOrTextForm:
       return scalar(
         `typeof v !== 'string'`,
-        `o${get} = textOf(v as JsonValue);`,
+        `o${get} = ${textForm};`,
         `if (v === '') { ${empty} } else ${keep}`,
       );
     default:

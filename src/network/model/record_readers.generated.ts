@@ -1432,7 +1432,10 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             if (own) o.first_name = undefined;
           } else if (v !== undefined) {
             at = 0;
-            o.first_name = textOf(v as JsonValue);
+            o.first_name =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
         } else if (!own) o.first_name = v;
         v = d.last_name;
@@ -1441,7 +1444,10 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             if (own) o.last_name = undefined;
           } else if (v !== undefined) {
             at = 1;
-            o.last_name = textOf(v as JsonValue);
+            o.last_name =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
         } else if (!own) o.last_name = v;
         v = d.ifsc_code;
@@ -1450,7 +1456,10 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             if (own) o.ifsc_code = undefined;
           } else if (v !== undefined) {
             at = 2;
-            o.ifsc_code = textOf(v as JsonValue);
+            o.ifsc_code =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
         } else if (!own) o.ifsc_code = v;
         v = d.account_number;
@@ -1459,7 +1468,10 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             if (own) o.account_number = undefined;
           } else if (v !== undefined) {
             at = 3;
-            o.account_number = textOf(v as JsonValue);
+            o.account_number =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
         } else if (!own) o.account_number = v;
       } catch (e) {
@@ -1483,7 +1495,10 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             if (own) o.item_name = undefined;
           } else if (v !== undefined) {
             at = 0;
-            o.item_name = textOf(v as JsonValue);
+            o.item_name =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
         } else if (!own) o.item_name = v;
         v = d.item_quantity;
@@ -1492,7 +1507,10 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             if (own) o.item_quantity = undefined;
           } else if (v !== undefined) {
             at = 1;
-            o.item_quantity = textOf(v as JsonValue);
+            o.item_quantity =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
         } else if (!own) o.item_quantity = v;
         v = d.item_price;
@@ -1501,7 +1519,10 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             if (own) o.item_price = undefined;
           } else if (v !== undefined) {
             at = 2;
-            o.item_price = textOf(v as JsonValue);
+            o.item_price =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
         } else if (!own) o.item_price = v;
         v = d.down_payment;
@@ -1510,7 +1531,10 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             if (own) o.down_payment = undefined;
           } else if (v !== undefined) {
             at = 3;
-            o.down_payment = textOf(v as JsonValue);
+            o.down_payment =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
         } else if (!own) o.down_payment = v;
       } catch (e) {
@@ -1534,7 +1558,10 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             if (own) o.cheque_number = undefined;
           } else if (v !== undefined) {
             at = 0;
-            o.cheque_number = textOf(v as JsonValue);
+            o.cheque_number =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
         } else if (!own) o.cheque_number = v;
         v = d.payee_name;
@@ -1543,7 +1570,10 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             if (own) o.payee_name = undefined;
           } else if (v !== undefined) {
             at = 1;
-            o.payee_name = textOf(v as JsonValue);
+            o.payee_name =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
         } else if (!own) o.payee_name = v;
         v = d.bank_name;
@@ -1552,7 +1582,10 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             if (own) o.bank_name = undefined;
           } else if (v !== undefined) {
             at = 2;
-            o.bank_name = textOf(v as JsonValue);
+            o.bank_name =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
         } else if (!own) o.bank_name = v;
       } catch (e) {
@@ -1592,7 +1625,10 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             if (own) o.status = undefined;
           } else if (v !== undefined) {
             at = 1;
-            o.status = textOf(v as JsonValue);
+            o.status =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
         } else if (!own) o.status = v;
         v = d.currency;
@@ -1601,7 +1637,10 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             if (own) o.currency = undefined;
           } else if (v !== undefined) {
             at = 2;
-            o.currency = textOf(v as JsonValue);
+            o.currency =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
         } else if (!own) o.currency = v;
         v = d.due_date;
@@ -1610,7 +1649,10 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             if (own) o.due_date = undefined;
           } else if (v !== undefined) {
             at = 3;
-            o.due_date = textOf(v as JsonValue);
+            o.due_date =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
         } else if (!own) o.due_date = v;
         v = d.due_amount;
@@ -1619,7 +1661,10 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             if (own) o.due_amount = undefined;
           } else if (v !== undefined) {
             at = 4;
-            o.due_amount = textOf(v as JsonValue);
+            o.due_amount =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
         } else if (v === '') {
           if (own) o.due_amount = undefined;
@@ -1630,7 +1675,10 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             if (own) o.emi_amount = undefined;
           } else if (v !== undefined) {
             at = 5;
-            o.emi_amount = textOf(v as JsonValue);
+            o.emi_amount =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
         } else if (!own) o.emi_amount = v;
         v = d.payment_id;
@@ -1639,7 +1687,10 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             if (own) o.payment_id = undefined;
           } else if (v !== undefined) {
             at = 6;
-            o.payment_id = textOf(v as JsonValue);
+            o.payment_id =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
         } else if (v === '') {
           if (own) o.payment_id = undefined;
@@ -1683,7 +1734,10 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             if (own) o.status = undefined;
           } else if (v !== undefined) {
             at = 1;
-            o.status = textOf(v as JsonValue);
+            o.status =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
         } else if (!own) o.status = v;
         v = d.currency;
@@ -1692,7 +1746,10 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             if (own) o.currency = undefined;
           } else if (v !== undefined) {
             at = 2;
-            o.currency = textOf(v as JsonValue);
+            o.currency =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
         } else if (!own) o.currency = v;
         v = d.due_date;
@@ -1701,7 +1758,10 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             if (own) o.due_date = undefined;
           } else if (v !== undefined) {
             at = 3;
-            o.due_date = textOf(v as JsonValue);
+            o.due_date =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
         } else if (!own) o.due_date = v;
         v = d.days_late;
@@ -1710,7 +1770,10 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             if (own) o.days_late = undefined;
           } else if (v !== undefined) {
             at = 4;
-            o.days_late = textOf(v as JsonValue);
+            o.days_late =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
         } else if (!own) o.days_late = v;
         v = d.late_fine;
@@ -1719,7 +1782,10 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             if (own) o.late_fine = undefined;
           } else if (v !== undefined) {
             at = 5;
-            o.late_fine = textOf(v as JsonValue);
+            o.late_fine =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
         } else if (!own) o.late_fine = v;
         v = d.due_amount;
@@ -1728,7 +1794,10 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             if (own) o.due_amount = undefined;
           } else if (v !== undefined) {
             at = 6;
-            o.due_amount = textOf(v as JsonValue);
+            o.due_amount =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
         } else if (!own) o.due_amount = v;
         v = d.emi_amount;
@@ -1737,7 +1806,10 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             if (own) o.emi_amount = undefined;
           } else if (v !== undefined) {
             at = 7;
-            o.emi_amount = textOf(v as JsonValue);
+            o.emi_amount =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
         } else if (!own) o.emi_amount = v;
       } catch (e) {
@@ -4005,7 +4077,10 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
               if (own) o.emi_amount = undefined;
             } else if (v !== undefined) {
               at = 1;
-              o.emi_amount = textOf(v as JsonValue);
+              o.emi_amount =
+                typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                  ? String(v)
+                  : textOf(v as JsonValue);
             }
           } else if (!own) o.emi_amount = v;
           v = d.currency;
@@ -4014,7 +4089,10 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
               if (own) o.currency = undefined;
             } else if (v !== undefined) {
               at = 2;
-              o.currency = textOf(v as JsonValue);
+              o.currency =
+                typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                  ? String(v)
+                  : textOf(v as JsonValue);
             }
           } else if (!own) o.currency = v;
           v = d.status;
@@ -4023,7 +4101,10 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
               if (own) o.status = undefined;
             } else if (v !== undefined) {
               at = 3;
-              o.status = textOf(v as JsonValue);
+              o.status =
+                typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                  ? String(v)
+                  : textOf(v as JsonValue);
             }
           } else if (!own) o.status = v;
           v = d.due_date;
@@ -4032,7 +4113,10 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
               if (own) o.due_date = undefined;
             } else if (v !== undefined) {
               at = 4;
-              o.due_date = textOf(v as JsonValue);
+              o.due_date =
+                typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                  ? String(v)
+                  : textOf(v as JsonValue);
             }
           } else if (!own) o.due_date = v;
           v = d.payment_id;
