@@ -305,7 +305,13 @@ function hasLongNumberInBytes(text: string, bytes: Uint8Array): boolean {
     // Compared rather than looked up in the table: one read fewer for the sample that is no
     // number character, as most are. "/" (47) passes too; the table settles it below.
     const c = bytes[i]!;
-    if (c > 57 || c < 46) continue;
+    if (c > 57 || c < 46) {
+      // So is the next sample, mostly: passed over here, a step of the loop fewer. Past the
+      // end of the text a byte reads as undefined, which compares false and is left to the loop.
+      const next = bytes[i + 16]!;
+      if (next > 57 || next < 46) i += 16;
+      continue;
+    }
     // Most digit runs are short: neither end of the reach is a digit. Past the end of the text
     // a byte reads as undefined, which compares false: not a digit.
     const back = bytes[i - 8]!;

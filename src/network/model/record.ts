@@ -230,11 +230,18 @@ function readList<T>(reader: Reader<T>, value: unknown, own: boolean): T[] {
   const out: T[] = own ? (value as T[]) : new Array<T>(value.length);
   let i = 0;
   try {
-    for (; i < value.length; i++) {
+    for (const n = value.length; i < n; i++) {
       const item: unknown = value[i];
-      out[i] = isJsonObject(item)
-        ? reader.read(item, own, true)
-        : fail(`objects (${reader.name}) in the list`, item);
+      // isJsonObject, inline: a call per record of a long list costs an interpreter more.
+      if (
+        typeof item !== 'object' ||
+        item === null ||
+        Array.isArray(item) ||
+        item instanceof JsonDouble
+      ) {
+        fail(`objects (${reader.name}) in the list`, item);
+      }
+      out[i] = reader.read(item, own, true);
     }
   } catch (e) {
     if (e instanceof RecordTypeError) atIndex(e, i);
