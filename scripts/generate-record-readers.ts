@@ -20,29 +20,54 @@ function member(key: string, tag: number, i: number): string {
   const get = property(key);
   const keep = `if (!own) o${get} = v;`;
   const fail = (expected: string) => `fail(${JSON.stringify(expected)}, v);`;
-  let check: string;
+  const empty = `if (own) o${get} = undefined;`;
+  // The scalar kinds test first for the value they expect, the common case: a member already
+  // of its kind then costs one test, and null, missing and wrong values take the longer way.
+  const scalar = (usual: string, other: string, present = keep) => `v = d${get};
+    if (${usual}) {
+      if (v === null) {
+        ${empty}
+      } else if (v !== undefined) {
+        at = ${i};
+        ${other}
+      }
+    } else ${present}`;
+  // A number's text form, spelled out for the common ones: an integer of 32 bits and a
+  // fraction are written as String writes them; the others (whole doubles, large integers)
+  // are textOf's.
+  const textForm = `typeof v === 'number' && ((v | 0) === v || v % 1 !== 0) ? String(v) : textOf(v as JsonValue)`;
   switch (tag) {
     case Tag.integer:
-      // Number.isSafeInteger, spelled out: a call per member costs an interpreter more.
-      check = `if (typeof v !== 'number' || v % 1 !== 0 || v > ${Number.MAX_SAFE_INTEGER} || v < ${Number.MIN_SAFE_INTEGER}) ${fail('an integer')} ${keep}`;
-      break;
+      // Number.isSafeInteger, spelled out: a call per member costs an interpreter more. Most
+      // integers fit 32 bits, which "| 0" keeps; the others take the range test.
+      return scalar(
+        `typeof v !== 'number' || (v | 0) !== v`,
+        `if (typeof v !== 'number' || v % 1 !== 0 || v > ${Number.MAX_SAFE_INTEGER} || v < ${Number.MIN_SAFE_INTEGER}) ${fail('an integer')} ${keep}`,
+      );
     case Tag.decimal:
-      check = `if (typeof v !== 'number' && !isDecimal(v)) ${fail('a decimal number')} ${keep}`;
-      break;
+      return scalar(
+        `typeof v !== 'number'`,
+        `if (!isDecimal(v)) ${fail('a decimal number')} ${keep}`,
+      );
     case Tag.text:
-      check = `if (typeof v !== 'string') ${fail('a text')} ${keep}`;
-      break;
+      return scalar(`typeof v !== 'string'`, fail('a text'));
     case Tag.boolean:
-      check = `if (typeof v !== 'boolean') ${fail('a boolean')} ${keep}`;
+      return scalar(`typeof v !== 'boolean'`, fail('a boolean'));
+    case Tag.textForm:
+      return scalar(`typeof v !== 'string'`, `o${get} = ${textForm};`);
+    case Tag.emptyOrTextForm:
+      return scalar(
+        `typeof v !== 'string'`,
+        `o${get} = ${textForm};`,
+        `if (v === '') { ${empty} } else ${keep}`,
+      );
+    default:
       break;
+  }
+  let check: string;
+  switch (tag) {
     case Tag.any:
       check = keep;
-      break;
-    case Tag.textForm:
-      check = `if (typeof v !== 'string') o${get} = textOf(v as JsonValue); else ${keep}`;
-      break;
-    case Tag.emptyOrTextForm:
-      check = `if (v === '') { if (own) o${get} = undefined; } else if (typeof v !== 'string') o${get} = textOf(v as JsonValue); else ${keep}`;
       break;
     case Tag.record:
       check = `const m = readNested(target(${i}), v, own); if (!own) o${get} = m;`;
@@ -56,7 +81,7 @@ function member(key: string, tag: number, i: number): string {
   return `v = d${get};
     if (v !== undefined) {
       if (v === null) {
-        if (own) o${get} = undefined;
+        ${empty}
       } else {
         at = ${i};
         ${check}
@@ -83,8 +108,9 @@ export async function readersText(): Promise<string> {
     const helpers = HELPERS.filter((helper) => new RegExp(`\\b${helper}\\b`).test(body));
     entries.push(`${JSON.stringify(signature)}: (kit) => {
       ${helpers.length > 0 ? `const { ${helpers.join(', ')} } = kit;` : ''}
-      return (d, own) => {
-        if (!kit.isObject(d)) return kit.notAnObject(d);
+      return (input, own, isObject) => {
+        if (!isObject && !kit.isObject(input)) return kit.notAnObject(input);
+        const d = input as JsonObject;
         const o: Record<string, unknown> = own ? d : {};
         let at = 0;
         let v: unknown;
@@ -98,7 +124,7 @@ export async function readersText(): Promise<string> {
     },`);
   }
   const text = `// Written by scripts/generate-record-readers.ts from the record tables: do not edit.
-import type { JsonValue } from '../json';
+import type { JsonObject, JsonValue } from '../json';
 import type { GeneratedReader } from './record';
 
 export const generatedReaders: Record<string, GeneratedReader | undefined> = {

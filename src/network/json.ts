@@ -162,13 +162,16 @@ function numberStart(text: string, end: number): number {
  */
 function hasWholeFraction(text: string): boolean {
   for (let dot = text.indexOf('.0'); dot !== -1; dot = text.indexOf('.0', dot + 2)) {
-    let c = text.charCodeAt(dot - 1);
-    if (c < 48 || c > 57) continue;
     let end = dot + 2;
-    while ((c = text.charCodeAt(end)) === 48) end++;
-    // A digit after the zeros makes it fractional, unless it is long (see hasLongNumber); an
-    // exponent is found by hasExponent.
-    if (endsValue(c) && maybeNumberToken(text, numberStart(text, dot), end)) return true;
+    let c = text.charCodeAt(end);
+    while (c === 48) c = text.charCodeAt(++end);
+    // Most hits are fractions ("907.09") or times ("00.000Z"): what follows the zeros settles
+    // them, tested inline as a call per hit costs an interpreter more. A digit after the zeros
+    // makes it fractional, unless it is long (see hasLongNumber); an exponent is found by
+    // hasExponent.
+    if (c >= 48 && c <= 57) continue;
+    if (!endsValue(c) || !isDigit(text.charCodeAt(dot - 1))) continue;
+    if (maybeNumberToken(text, numberStart(text, dot), end)) return true;
   }
   return false;
 }
@@ -299,15 +302,26 @@ function hasLongNumberInBytes(text: string, bytes: Uint8Array): boolean {
   const n = bytes.length;
   const digit = NUMBER_BYTES;
   for (let i = 15; i < n; i += 16) {
-    if (digit[bytes[i]!] === 0) continue;
+    // Compared rather than looked up in the table: one read fewer for the sample that is no
+    // number character, as most are. "/" (47) passes too; the table settles it below.
+    const c = bytes[i]!;
+    if (c > 57 || c < 46) {
+      // So is the next sample, mostly: passed over here, a step of the loop fewer. Past the
+      // end of the text a byte reads as undefined, which compares false and is left to the loop.
+      const next = bytes[i + 16]!;
+      if (next > 57 || next < 46) i += 16;
+      continue;
+    }
     // Most digit runs are short: neither end of the reach is a digit. Past the end of the text
-    // a byte reads as undefined, and so does the table's entry for it: not a digit.
-    if (digit[bytes[i - 8]!] === 0 && digit[bytes[i + 8]!] !== 1) continue;
+    // a byte reads as undefined, which compares false: not a digit.
+    const back = bytes[i - 8]!;
+    const ahead = bytes[i + 8]!;
+    if (!(back <= 57 && back >= 46) && !(ahead <= 57 && ahead >= 46)) continue;
     // numberCharsAt's test, on the bytes and inline (undefined counts as 0 in "&").
     const before4 =
-      digit[bytes[i - 2]!]! & digit[bytes[i - 4]!]! & digit[bytes[i - 6]!]! & digit[bytes[i - 8]!]!;
+      digit[bytes[i - 2]!]! & digit[bytes[i - 4]!]! & digit[bytes[i - 6]!]! & digit[back]!;
     const after4 =
-      digit[bytes[i + 2]!]! & digit[bytes[i + 4]!]! & digit[bytes[i + 6]!]! & digit[bytes[i + 8]!]!;
+      digit[bytes[i + 2]!]! & digit[bytes[i + 4]!]! & digit[bytes[i + 6]!]! & digit[ahead]!;
     if (before4 === 0 && after4 === 0) continue;
     // What stands before the run, as longNumberAround asks, but without its calls.
     let start = i;

@@ -41,8 +41,11 @@ export interface Kind<T> {
 /** The part of a record that nested kinds use. */
 export interface Reader<T> {
   readonly name: string;
-  /** With `own`, the decoded value is the caller's to consume: it becomes the record in place. */
-  read(decoded: unknown, own?: boolean): T;
+  /**
+   * With `own`, the decoded value is the caller's to consume: it becomes the record in place.
+   * With `isObject`, the caller has already seen that it is an object.
+   */
+  read(decoded: unknown, own?: boolean, isObject?: boolean): T;
   toJson(value: T): JsonObject;
 }
 
@@ -217,7 +220,9 @@ function lazy<T>(get: () => Reader<T>): () => Reader<T> {
 }
 
 function readNested<T>(reader: Reader<T>, value: unknown, own: boolean): T {
-  return isJsonObject(value) ? reader.read(value, own) : fail(`an object (${reader.name})`, value);
+  return isJsonObject(value)
+    ? reader.read(value, own, true)
+    : fail(`an object (${reader.name})`, value);
 }
 
 function readList<T>(reader: Reader<T>, value: unknown, own: boolean): T[] {
@@ -225,11 +230,18 @@ function readList<T>(reader: Reader<T>, value: unknown, own: boolean): T[] {
   const out: T[] = own ? (value as T[]) : new Array<T>(value.length);
   let i = 0;
   try {
-    for (; i < value.length; i++) {
+    for (const n = value.length; i < n; i++) {
       const item: unknown = value[i];
-      out[i] = isJsonObject(item)
-        ? reader.read(item, own)
-        : fail(`objects (${reader.name}) in the list`, item);
+      // isJsonObject, inline: a call per record of a long list costs an interpreter more.
+      if (
+        typeof item !== 'object' ||
+        item === null ||
+        Array.isArray(item) ||
+        item instanceof JsonDouble
+      ) {
+        fail(`objects (${reader.name}) in the list`, item);
+      }
+      out[i] = reader.read(item, own, true);
     }
   } catch (e) {
     if (e instanceof RecordTypeError) atIndex(e, i);
@@ -276,7 +288,9 @@ export interface ReaderKit {
   readList(reader: Reader<unknown>, value: unknown, own: boolean): unknown[];
 }
 
-export type GeneratedReader = (kit: ReaderKit) => (decoded: unknown, own: boolean) => unknown;
+export type GeneratedReader = (
+  kit: ReaderKit,
+) => (decoded: unknown, own: boolean, isObject?: boolean) => unknown;
 
 /** A table as its generated reader knows it: each key with its kind's tag, in order. */
 export function tableSignature(fields: Fields): string {
@@ -326,12 +340,13 @@ export function record<F extends Fields>(
     return (targets[i] ??= kinds[i]!.target!());
   }
 
-  function readByTable(decoded: unknown, own = false): Shape<F> {
-    if (!isJsonObject(decoded)) {
-      const e = new RecordTypeError('an object', decoded);
+  function readByTable(input: unknown, own = false, isObject = false): Shape<F> {
+    if (!isObject && !isJsonObject(input)) {
+      const e = new RecordTypeError('an object', input);
       e.within(name, undefined);
       throw e;
     }
+    const decoded = input as JsonObject;
     // An owned object is read in place: members already of their kind stay where they are, an
     // empty one is cleared, a converted one replaced. Keys the table does not name stay behind
     // unread, as nothing reads them.
@@ -429,8 +444,9 @@ export function record<F extends Fields>(
     readNested,
     readList,
   });
+  // Called as it is, without a wrapper: a call less for every record of a list.
   const read = readFast
-    ? (decoded: unknown, own = false) => readFast(decoded, own) as Shape<F>
+    ? (readFast as (d: unknown, own?: boolean, isObject?: boolean) => Shape<F>)
     : readByTable;
 
   function fromJson(decoded: unknown, consume = false): Shape<F> {

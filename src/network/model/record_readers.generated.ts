@@ -1,22 +1,23 @@
 // Written by scripts/generate-record-readers.ts from the record tables: do not edit.
-import type { JsonValue } from '../json';
+import type { JsonObject, JsonValue } from '../json';
 import type { GeneratedReader } from './record';
 
 export const generatedReaders: Record<string, GeneratedReader | undefined> = {
   'id:1 area_id:1 first_name:3 last_name:3 username:3 customer_id:3 dob:3 phone:3 email:3 role:3 gender:3 profile_picture:3 signature:3 house_picture:3 status:3 permanent_latitude:5 permanent_longitude:5 current_latitude:5 current_longitude:5 live_latitude:5 live_longitude:5 deleted_at:3 deleted_by:3 created_at:3 updated_at:3 qvr_score:3 cibil_score:3 token:3 loan_application_count:1 loan_application_total_amount:2 loan_application_total_due_amount:2 kyc:8':
     (kit) => {
       const { fail, isDecimal, target, readNested } = kit;
-      return (d, own) => {
-        if (!kit.isObject(d)) return kit.notAnObject(d);
+      return (input, own, isObject) => {
+        if (!isObject && !kit.isObject(input)) return kit.notAnObject(input);
+        const d = input as JsonObject;
         const o: Record<string, unknown> = own ? d : {};
         let at = 0;
         let v: unknown;
         try {
           v = d.id;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.id = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 0;
               if (
                 typeof v !== 'number' ||
@@ -27,12 +28,12 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.id = v;
             }
-          }
+          } else if (!own) o.id = v;
           v = d.area_id;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.area_id = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 1;
               if (
                 typeof v !== 'number' ||
@@ -43,137 +44,124 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.area_id = v;
             }
-          }
+          } else if (!own) o.area_id = v;
           v = d.first_name;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.first_name = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 2;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.first_name = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.first_name = v;
           v = d.last_name;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.last_name = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 3;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.last_name = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.last_name = v;
           v = d.username;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.username = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 4;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.username = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.username = v;
           v = d.customer_id;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.customer_id = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 5;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.customer_id = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.customer_id = v;
           v = d.dob;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.dob = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 6;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.dob = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.dob = v;
           v = d.phone;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.phone = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 7;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.phone = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.phone = v;
           v = d.email;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.email = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 8;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.email = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.email = v;
           v = d.role;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.role = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 9;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.role = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.role = v;
           v = d.gender;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.gender = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 10;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.gender = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.gender = v;
           v = d.profile_picture;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.profile_picture = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 11;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.profile_picture = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.profile_picture = v;
           v = d.signature;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.signature = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 12;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.signature = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.signature = v;
           v = d.house_picture;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.house_picture = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 13;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.house_picture = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.house_picture = v;
           v = d.status;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.status = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 14;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.status = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.status = v;
           v = d.permanent_latitude;
           if (v !== undefined) {
             if (v === null) {
@@ -229,80 +217,73 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             }
           }
           v = d.deleted_at;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.deleted_at = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 21;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.deleted_at = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.deleted_at = v;
           v = d.deleted_by;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.deleted_by = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 22;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.deleted_by = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.deleted_by = v;
           v = d.created_at;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.created_at = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 23;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.created_at = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.created_at = v;
           v = d.updated_at;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.updated_at = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 24;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.updated_at = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.updated_at = v;
           v = d.qvr_score;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.qvr_score = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 25;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.qvr_score = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.qvr_score = v;
           v = d.cibil_score;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.cibil_score = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 26;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.cibil_score = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.cibil_score = v;
           v = d.token;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.token = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 27;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.token = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.token = v;
           v = d.loan_application_count;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.loan_application_count = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 28;
               if (
                 typeof v !== 'number' ||
@@ -313,27 +294,27 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.loan_application_count = v;
             }
-          }
+          } else if (!own) o.loan_application_count = v;
           v = d.loan_application_total_amount;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.loan_application_total_amount = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 29;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.loan_application_total_amount = v;
             }
-          }
+          } else if (!own) o.loan_application_total_amount = v;
           v = d.loan_application_total_due_amount;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.loan_application_total_due_amount = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 30;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.loan_application_total_due_amount = v;
             }
-          }
+          } else if (!own) o.loan_application_total_due_amount = v;
           v = d.kyc;
           if (v !== undefined) {
             if (v === null) {
@@ -352,52 +333,49 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
     },
   'id:3 name:3 back_image:3 front_image:3': (kit) => {
     const { fail } = kit;
-    return (d, own) => {
-      if (!kit.isObject(d)) return kit.notAnObject(d);
+    return (input, own, isObject) => {
+      if (!isObject && !kit.isObject(input)) return kit.notAnObject(input);
+      const d = input as JsonObject;
       const o: Record<string, unknown> = own ? d : {};
       let at = 0;
       let v: unknown;
       try {
         v = d.id;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.id = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 0;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.id = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.id = v;
         v = d.name;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.name = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 1;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.name = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.name = v;
         v = d.back_image;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.back_image = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 2;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.back_image = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.back_image = v;
         v = d.front_image;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.front_image = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 3;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.front_image = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.front_image = v;
       } catch (e) {
         return kit.failAt(e, at);
       }
@@ -407,62 +385,58 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
   'permanent_street:3 permanent_city:3 permanent_state:3 permanent_country:3 permanent_pin_code:3':
     (kit) => {
       const { fail } = kit;
-      return (d, own) => {
-        if (!kit.isObject(d)) return kit.notAnObject(d);
+      return (input, own, isObject) => {
+        if (!isObject && !kit.isObject(input)) return kit.notAnObject(input);
+        const d = input as JsonObject;
         const o: Record<string, unknown> = own ? d : {};
         let at = 0;
         let v: unknown;
         try {
           v = d.permanent_street;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.permanent_street = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 0;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.permanent_street = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.permanent_street = v;
           v = d.permanent_city;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.permanent_city = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 1;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.permanent_city = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.permanent_city = v;
           v = d.permanent_state;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.permanent_state = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 2;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.permanent_state = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.permanent_state = v;
           v = d.permanent_country;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.permanent_country = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 3;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.permanent_country = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.permanent_country = v;
           v = d.permanent_pin_code;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.permanent_pin_code = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 4;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.permanent_pin_code = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.permanent_pin_code = v;
         } catch (e) {
           return kit.failAt(e, at);
         }
@@ -471,62 +445,58 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
     },
   'current_street:3 current_city:3 current_state:3 current_country:3 current_pin_code:3': (kit) => {
     const { fail } = kit;
-    return (d, own) => {
-      if (!kit.isObject(d)) return kit.notAnObject(d);
+    return (input, own, isObject) => {
+      if (!isObject && !kit.isObject(input)) return kit.notAnObject(input);
+      const d = input as JsonObject;
       const o: Record<string, unknown> = own ? d : {};
       let at = 0;
       let v: unknown;
       try {
         v = d.current_street;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.current_street = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 0;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.current_street = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.current_street = v;
         v = d.current_city;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.current_city = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 1;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.current_city = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.current_city = v;
         v = d.current_state;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.current_state = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 2;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.current_state = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.current_state = v;
         v = d.current_country;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.current_country = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 3;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.current_country = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.current_country = v;
         v = d.current_pin_code;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.current_pin_code = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 4;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.current_pin_code = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.current_pin_code = v;
       } catch (e) {
         return kit.failAt(e, at);
       }
@@ -536,17 +506,18 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
   'id:1 user_id:1 document:9 permanent_address:8 current_address:8 created_at:3 updated_at:3 user:8':
     (kit) => {
       const { fail, target, readNested, readList } = kit;
-      return (d, own) => {
-        if (!kit.isObject(d)) return kit.notAnObject(d);
+      return (input, own, isObject) => {
+        if (!isObject && !kit.isObject(input)) return kit.notAnObject(input);
+        const d = input as JsonObject;
         const o: Record<string, unknown> = own ? d : {};
         let at = 0;
         let v: unknown;
         try {
           v = d.id;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.id = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 0;
               if (
                 typeof v !== 'number' ||
@@ -557,12 +528,12 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.id = v;
             }
-          }
+          } else if (!own) o.id = v;
           v = d.user_id;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.user_id = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 1;
               if (
                 typeof v !== 'number' ||
@@ -573,7 +544,7 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.user_id = v;
             }
-          }
+          } else if (!own) o.user_id = v;
           v = d.document;
           if (v !== undefined) {
             if (v === null) {
@@ -605,25 +576,23 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             }
           }
           v = d.created_at;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.created_at = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 5;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.created_at = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.created_at = v;
           v = d.updated_at;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.updated_at = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 6;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.updated_at = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.updated_at = v;
           v = d.user;
           if (v !== undefined) {
             if (v === null) {
@@ -642,32 +611,31 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
     },
   'status:4 message:3 data:9': (kit) => {
     const { fail, target, readList } = kit;
-    return (d, own) => {
-      if (!kit.isObject(d)) return kit.notAnObject(d);
+    return (input, own, isObject) => {
+      if (!isObject && !kit.isObject(input)) return kit.notAnObject(input);
+      const d = input as JsonObject;
       const o: Record<string, unknown> = own ? d : {};
       let at = 0;
       let v: unknown;
       try {
         v = d.status;
-        if (v !== undefined) {
+        if (typeof v !== 'boolean') {
           if (v === null) {
             if (own) o.status = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 0;
-            if (typeof v !== 'boolean') fail('a boolean', v);
-            if (!own) o.status = v;
+            fail('a boolean', v);
           }
-        }
+        } else if (!own) o.status = v;
         v = d.message;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.message = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 1;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.message = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.message = v;
         v = d.data;
         if (v !== undefined) {
           if (v === null) {
@@ -686,27 +654,27 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
   },
   'action:3 user_id:1 username:3 updated_at:3': (kit) => {
     const { fail } = kit;
-    return (d, own) => {
-      if (!kit.isObject(d)) return kit.notAnObject(d);
+    return (input, own, isObject) => {
+      if (!isObject && !kit.isObject(input)) return kit.notAnObject(input);
+      const d = input as JsonObject;
       const o: Record<string, unknown> = own ? d : {};
       let at = 0;
       let v: unknown;
       try {
         v = d.action;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.action = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 0;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.action = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.action = v;
         v = d.user_id;
-        if (v !== undefined) {
+        if (typeof v !== 'number' || (v | 0) !== v) {
           if (v === null) {
             if (own) o.user_id = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 1;
             if (
               typeof v !== 'number' ||
@@ -717,27 +685,25 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
               fail('an integer', v);
             if (!own) o.user_id = v;
           }
-        }
+        } else if (!own) o.user_id = v;
         v = d.username;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.username = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 2;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.username = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.username = v;
         v = d.updated_at;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.updated_at = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 3;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.updated_at = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.updated_at = v;
       } catch (e) {
         return kit.failAt(e, at);
       }
@@ -746,17 +712,18 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
   },
   'id:1 username:3 role:3': (kit) => {
     const { fail } = kit;
-    return (d, own) => {
-      if (!kit.isObject(d)) return kit.notAnObject(d);
+    return (input, own, isObject) => {
+      if (!isObject && !kit.isObject(input)) return kit.notAnObject(input);
+      const d = input as JsonObject;
       const o: Record<string, unknown> = own ? d : {};
       let at = 0;
       let v: unknown;
       try {
         v = d.id;
-        if (v !== undefined) {
+        if (typeof v !== 'number' || (v | 0) !== v) {
           if (v === null) {
             if (own) o.id = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 0;
             if (
               typeof v !== 'number' ||
@@ -767,27 +734,25 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
               fail('an integer', v);
             if (!own) o.id = v;
           }
-        }
+        } else if (!own) o.id = v;
         v = d.username;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.username = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 1;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.username = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.username = v;
         v = d.role;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.role = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 2;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.role = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.role = v;
       } catch (e) {
         return kit.failAt(e, at);
       }
@@ -796,17 +761,18 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
   },
   'id:1 name:3 created_by:8 created_at:3 updated_at:3': (kit) => {
     const { fail, target, readNested } = kit;
-    return (d, own) => {
-      if (!kit.isObject(d)) return kit.notAnObject(d);
+    return (input, own, isObject) => {
+      if (!isObject && !kit.isObject(input)) return kit.notAnObject(input);
+      const d = input as JsonObject;
       const o: Record<string, unknown> = own ? d : {};
       let at = 0;
       let v: unknown;
       try {
         v = d.id;
-        if (v !== undefined) {
+        if (typeof v !== 'number' || (v | 0) !== v) {
           if (v === null) {
             if (own) o.id = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 0;
             if (
               typeof v !== 'number' ||
@@ -817,17 +783,16 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
               fail('an integer', v);
             if (!own) o.id = v;
           }
-        }
+        } else if (!own) o.id = v;
         v = d.name;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.name = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 1;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.name = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.name = v;
         v = d.created_by;
         if (v !== undefined) {
           if (v === null) {
@@ -839,25 +804,23 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
           }
         }
         v = d.created_at;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.created_at = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 3;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.created_at = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.created_at = v;
         v = d.updated_at;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.updated_at = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 4;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.updated_at = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.updated_at = v;
       } catch (e) {
         return kit.failAt(e, at);
       }
@@ -866,32 +829,31 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
   },
   'status:4 message:3 data:8': (kit) => {
     const { fail, target, readNested } = kit;
-    return (d, own) => {
-      if (!kit.isObject(d)) return kit.notAnObject(d);
+    return (input, own, isObject) => {
+      if (!isObject && !kit.isObject(input)) return kit.notAnObject(input);
+      const d = input as JsonObject;
       const o: Record<string, unknown> = own ? d : {};
       let at = 0;
       let v: unknown;
       try {
         v = d.status;
-        if (v !== undefined) {
+        if (typeof v !== 'boolean') {
           if (v === null) {
             if (own) o.status = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 0;
-            if (typeof v !== 'boolean') fail('a boolean', v);
-            if (!own) o.status = v;
+            fail('a boolean', v);
           }
-        }
+        } else if (!own) o.status = v;
         v = d.message;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.message = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 1;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.message = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.message = v;
         v = d.data;
         if (v !== undefined) {
           if (v === null) {
@@ -910,32 +872,31 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
   },
   'status:4 message:3': (kit) => {
     const { fail } = kit;
-    return (d, own) => {
-      if (!kit.isObject(d)) return kit.notAnObject(d);
+    return (input, own, isObject) => {
+      if (!isObject && !kit.isObject(input)) return kit.notAnObject(input);
+      const d = input as JsonObject;
       const o: Record<string, unknown> = own ? d : {};
       let at = 0;
       let v: unknown;
       try {
         v = d.status;
-        if (v !== undefined) {
+        if (typeof v !== 'boolean') {
           if (v === null) {
             if (own) o.status = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 0;
-            if (typeof v !== 'boolean') fail('a boolean', v);
-            if (!own) o.status = v;
+            fail('a boolean', v);
           }
-        }
+        } else if (!own) o.status = v;
         v = d.message;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.message = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 1;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.message = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.message = v;
       } catch (e) {
         return kit.failAt(e, at);
       }
@@ -945,17 +906,18 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
   'id:1 company_name:3 company_logo:3 gstin:3 pan:3 cin:3 currency:3 cost_per_share:3 created_at:3 updated_at:3':
     (kit) => {
       const { fail } = kit;
-      return (d, own) => {
-        if (!kit.isObject(d)) return kit.notAnObject(d);
+      return (input, own, isObject) => {
+        if (!isObject && !kit.isObject(input)) return kit.notAnObject(input);
+        const d = input as JsonObject;
         const o: Record<string, unknown> = own ? d : {};
         let at = 0;
         let v: unknown;
         try {
           v = d.id;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.id = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 0;
               if (
                 typeof v !== 'number' ||
@@ -966,97 +928,88 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.id = v;
             }
-          }
+          } else if (!own) o.id = v;
           v = d.company_name;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.company_name = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 1;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.company_name = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.company_name = v;
           v = d.company_logo;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.company_logo = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 2;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.company_logo = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.company_logo = v;
           v = d.gstin;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.gstin = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 3;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.gstin = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.gstin = v;
           v = d.pan;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.pan = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 4;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.pan = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.pan = v;
           v = d.cin;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.cin = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 5;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.cin = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.cin = v;
           v = d.currency;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.currency = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 6;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.currency = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.currency = v;
           v = d.cost_per_share;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.cost_per_share = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 7;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.cost_per_share = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.cost_per_share = v;
           v = d.created_at;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.created_at = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 8;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.created_at = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.created_at = v;
           v = d.updated_at;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.updated_at = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 9;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.updated_at = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.updated_at = v;
         } catch (e) {
           return kit.failAt(e, at);
         }
@@ -1066,17 +1019,18 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
   'id:1 sender_id:1 sender_name:3 to:0 cc:0 bcc:0 subject:3 body:3 created_at:3 updated_at:3 deleted_at:3 deleted_by:1':
     (kit) => {
       const { fail, kinds } = kit;
-      return (d, own) => {
-        if (!kit.isObject(d)) return kit.notAnObject(d);
+      return (input, own, isObject) => {
+        if (!isObject && !kit.isObject(input)) return kit.notAnObject(input);
+        const d = input as JsonObject;
         const o: Record<string, unknown> = own ? d : {};
         let at = 0;
         let v: unknown;
         try {
           v = d.id;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.id = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 0;
               if (
                 typeof v !== 'number' ||
@@ -1087,12 +1041,12 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.id = v;
             }
-          }
+          } else if (!own) o.id = v;
           v = d.sender_id;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.sender_id = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 1;
               if (
                 typeof v !== 'number' ||
@@ -1103,17 +1057,16 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.sender_id = v;
             }
-          }
+          } else if (!own) o.sender_id = v;
           v = d.sender_name;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.sender_name = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 2;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.sender_name = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.sender_name = v;
           v = d.to;
           if (v !== undefined) {
             if (v === null) {
@@ -1145,60 +1098,55 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             }
           }
           v = d.subject;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.subject = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 6;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.subject = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.subject = v;
           v = d.body;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.body = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 7;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.body = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.body = v;
           v = d.created_at;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.created_at = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 8;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.created_at = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.created_at = v;
           v = d.updated_at;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.updated_at = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 9;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.updated_at = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.updated_at = v;
           v = d.deleted_at;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.deleted_at = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 10;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.deleted_at = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.deleted_at = v;
           v = d.deleted_by;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.deleted_by = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 11;
               if (
                 typeof v !== 'number' ||
@@ -1209,7 +1157,7 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.deleted_by = v;
             }
-          }
+          } else if (!own) o.deleted_by = v;
         } catch (e) {
           return kit.failAt(e, at);
         }
@@ -1218,62 +1166,58 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
     },
   'street:3 city:3 state:3 country:3 pin_code:3': (kit) => {
     const { fail } = kit;
-    return (d, own) => {
-      if (!kit.isObject(d)) return kit.notAnObject(d);
+    return (input, own, isObject) => {
+      if (!isObject && !kit.isObject(input)) return kit.notAnObject(input);
+      const d = input as JsonObject;
       const o: Record<string, unknown> = own ? d : {};
       let at = 0;
       let v: unknown;
       try {
         v = d.street;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.street = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 0;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.street = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.street = v;
         v = d.city;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.city = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 1;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.city = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.city = v;
         v = d.state;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.state = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 2;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.state = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.state = v;
         v = d.country;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.country = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 3;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.country = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.country = v;
         v = d.pin_code;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.pin_code = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 4;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.pin_code = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.pin_code = v;
       } catch (e) {
         return kit.failAt(e, at);
       }
@@ -1283,17 +1227,18 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
   'id:1 user_id:1 loan_application_id:1 first_name:3 last_name:3 username:3 email:3 phone:3 gender:3 dob:3 status:3 permanent_address:8 current_address:8 created_at:3 updated_at:3 deleted_at:3 user:8':
     (kit) => {
       const { fail, target, readNested } = kit;
-      return (d, own) => {
-        if (!kit.isObject(d)) return kit.notAnObject(d);
+      return (input, own, isObject) => {
+        if (!isObject && !kit.isObject(input)) return kit.notAnObject(input);
+        const d = input as JsonObject;
         const o: Record<string, unknown> = own ? d : {};
         let at = 0;
         let v: unknown;
         try {
           v = d.id;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.id = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 0;
               if (
                 typeof v !== 'number' ||
@@ -1304,12 +1249,12 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.id = v;
             }
-          }
+          } else if (!own) o.id = v;
           v = d.user_id;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.user_id = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 1;
               if (
                 typeof v !== 'number' ||
@@ -1320,12 +1265,12 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.user_id = v;
             }
-          }
+          } else if (!own) o.user_id = v;
           v = d.loan_application_id;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.loan_application_id = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 2;
               if (
                 typeof v !== 'number' ||
@@ -1336,87 +1281,79 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.loan_application_id = v;
             }
-          }
+          } else if (!own) o.loan_application_id = v;
           v = d.first_name;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.first_name = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 3;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.first_name = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.first_name = v;
           v = d.last_name;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.last_name = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 4;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.last_name = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.last_name = v;
           v = d.username;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.username = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 5;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.username = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.username = v;
           v = d.email;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.email = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 6;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.email = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.email = v;
           v = d.phone;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.phone = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 7;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.phone = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.phone = v;
           v = d.gender;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.gender = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 8;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.gender = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.gender = v;
           v = d.dob;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.dob = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 9;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.dob = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.dob = v;
           v = d.status;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.status = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 10;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.status = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.status = v;
           v = d.permanent_address;
           if (v !== undefined) {
             if (v === null) {
@@ -1438,35 +1375,32 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             }
           }
           v = d.created_at;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.created_at = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 13;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.created_at = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.created_at = v;
           v = d.updated_at;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.updated_at = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 14;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.updated_at = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.updated_at = v;
           v = d.deleted_at;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.deleted_at = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 15;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.deleted_at = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.deleted_at = v;
           v = d.user;
           if (v !== undefined) {
             if (v === null) {
@@ -1485,52 +1419,61 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
     },
   'first_name:6 last_name:6 ifsc_code:6 account_number:6': (kit) => {
     const { textOf } = kit;
-    return (d, own) => {
-      if (!kit.isObject(d)) return kit.notAnObject(d);
+    return (input, own, isObject) => {
+      if (!isObject && !kit.isObject(input)) return kit.notAnObject(input);
+      const d = input as JsonObject;
       const o: Record<string, unknown> = own ? d : {};
       let at = 0;
       let v: unknown;
       try {
         v = d.first_name;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.first_name = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 0;
-            if (typeof v !== 'string') o.first_name = textOf(v as JsonValue);
-            else if (!own) o.first_name = v;
+            o.first_name =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
-        }
+        } else if (!own) o.first_name = v;
         v = d.last_name;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.last_name = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 1;
-            if (typeof v !== 'string') o.last_name = textOf(v as JsonValue);
-            else if (!own) o.last_name = v;
+            o.last_name =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
-        }
+        } else if (!own) o.last_name = v;
         v = d.ifsc_code;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.ifsc_code = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 2;
-            if (typeof v !== 'string') o.ifsc_code = textOf(v as JsonValue);
-            else if (!own) o.ifsc_code = v;
+            o.ifsc_code =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
-        }
+        } else if (!own) o.ifsc_code = v;
         v = d.account_number;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.account_number = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 3;
-            if (typeof v !== 'string') o.account_number = textOf(v as JsonValue);
-            else if (!own) o.account_number = v;
+            o.account_number =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
-        }
+        } else if (!own) o.account_number = v;
       } catch (e) {
         return kit.failAt(e, at);
       }
@@ -1539,52 +1482,61 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
   },
   'item_name:6 item_quantity:6 item_price:6 down_payment:6': (kit) => {
     const { textOf } = kit;
-    return (d, own) => {
-      if (!kit.isObject(d)) return kit.notAnObject(d);
+    return (input, own, isObject) => {
+      if (!isObject && !kit.isObject(input)) return kit.notAnObject(input);
+      const d = input as JsonObject;
       const o: Record<string, unknown> = own ? d : {};
       let at = 0;
       let v: unknown;
       try {
         v = d.item_name;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.item_name = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 0;
-            if (typeof v !== 'string') o.item_name = textOf(v as JsonValue);
-            else if (!own) o.item_name = v;
+            o.item_name =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
-        }
+        } else if (!own) o.item_name = v;
         v = d.item_quantity;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.item_quantity = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 1;
-            if (typeof v !== 'string') o.item_quantity = textOf(v as JsonValue);
-            else if (!own) o.item_quantity = v;
+            o.item_quantity =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
-        }
+        } else if (!own) o.item_quantity = v;
         v = d.item_price;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.item_price = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 2;
-            if (typeof v !== 'string') o.item_price = textOf(v as JsonValue);
-            else if (!own) o.item_price = v;
+            o.item_price =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
-        }
+        } else if (!own) o.item_price = v;
         v = d.down_payment;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.down_payment = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 3;
-            if (typeof v !== 'string') o.down_payment = textOf(v as JsonValue);
-            else if (!own) o.down_payment = v;
+            o.down_payment =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
-        }
+        } else if (!own) o.down_payment = v;
       } catch (e) {
         return kit.failAt(e, at);
       }
@@ -1593,42 +1545,49 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
   },
   'cheque_number:6 payee_name:6 bank_name:6': (kit) => {
     const { textOf } = kit;
-    return (d, own) => {
-      if (!kit.isObject(d)) return kit.notAnObject(d);
+    return (input, own, isObject) => {
+      if (!isObject && !kit.isObject(input)) return kit.notAnObject(input);
+      const d = input as JsonObject;
       const o: Record<string, unknown> = own ? d : {};
       let at = 0;
       let v: unknown;
       try {
         v = d.cheque_number;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.cheque_number = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 0;
-            if (typeof v !== 'string') o.cheque_number = textOf(v as JsonValue);
-            else if (!own) o.cheque_number = v;
+            o.cheque_number =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
-        }
+        } else if (!own) o.cheque_number = v;
         v = d.payee_name;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.payee_name = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 1;
-            if (typeof v !== 'string') o.payee_name = textOf(v as JsonValue);
-            else if (!own) o.payee_name = v;
+            o.payee_name =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
-        }
+        } else if (!own) o.payee_name = v;
         v = d.bank_name;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.bank_name = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 2;
-            if (typeof v !== 'string') o.bank_name = textOf(v as JsonValue);
-            else if (!own) o.bank_name = v;
+            o.bank_name =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
-        }
+        } else if (!own) o.bank_name = v;
       } catch (e) {
         return kit.failAt(e, at);
       }
@@ -1637,17 +1596,18 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
   },
   'emi_no:1 status:6 currency:6 due_date:6 due_amount:7 emi_amount:6 payment_id:7': (kit) => {
     const { fail, textOf } = kit;
-    return (d, own) => {
-      if (!kit.isObject(d)) return kit.notAnObject(d);
+    return (input, own, isObject) => {
+      if (!isObject && !kit.isObject(input)) return kit.notAnObject(input);
+      const d = input as JsonObject;
       const o: Record<string, unknown> = own ? d : {};
       let at = 0;
       let v: unknown;
       try {
         v = d.emi_no;
-        if (v !== undefined) {
+        if (typeof v !== 'number' || (v | 0) !== v) {
           if (v === null) {
             if (own) o.emi_no = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 0;
             if (
               typeof v !== 'number' ||
@@ -1658,71 +1618,83 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
               fail('an integer', v);
             if (!own) o.emi_no = v;
           }
-        }
+        } else if (!own) o.emi_no = v;
         v = d.status;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.status = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 1;
-            if (typeof v !== 'string') o.status = textOf(v as JsonValue);
-            else if (!own) o.status = v;
+            o.status =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
-        }
+        } else if (!own) o.status = v;
         v = d.currency;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.currency = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 2;
-            if (typeof v !== 'string') o.currency = textOf(v as JsonValue);
-            else if (!own) o.currency = v;
+            o.currency =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
-        }
+        } else if (!own) o.currency = v;
         v = d.due_date;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.due_date = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 3;
-            if (typeof v !== 'string') o.due_date = textOf(v as JsonValue);
-            else if (!own) o.due_date = v;
+            o.due_date =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
-        }
+        } else if (!own) o.due_date = v;
         v = d.due_amount;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.due_amount = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 4;
-            if (v === '') {
-              if (own) o.due_amount = undefined;
-            } else if (typeof v !== 'string') o.due_amount = textOf(v as JsonValue);
-            else if (!own) o.due_amount = v;
+            o.due_amount =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
-        }
+        } else if (v === '') {
+          if (own) o.due_amount = undefined;
+        } else if (!own) o.due_amount = v;
         v = d.emi_amount;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.emi_amount = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 5;
-            if (typeof v !== 'string') o.emi_amount = textOf(v as JsonValue);
-            else if (!own) o.emi_amount = v;
+            o.emi_amount =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
-        }
+        } else if (!own) o.emi_amount = v;
         v = d.payment_id;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.payment_id = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 6;
-            if (v === '') {
-              if (own) o.payment_id = undefined;
-            } else if (typeof v !== 'string') o.payment_id = textOf(v as JsonValue);
-            else if (!own) o.payment_id = v;
+            o.payment_id =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
-        }
+        } else if (v === '') {
+          if (own) o.payment_id = undefined;
+        } else if (!own) o.payment_id = v;
       } catch (e) {
         return kit.failAt(e, at);
       }
@@ -1733,17 +1705,18 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
     kit,
   ) => {
     const { fail, textOf } = kit;
-    return (d, own) => {
-      if (!kit.isObject(d)) return kit.notAnObject(d);
+    return (input, own, isObject) => {
+      if (!isObject && !kit.isObject(input)) return kit.notAnObject(input);
+      const d = input as JsonObject;
       const o: Record<string, unknown> = own ? d : {};
       let at = 0;
       let v: unknown;
       try {
         v = d.emi_no;
-        if (v !== undefined) {
+        if (typeof v !== 'number' || (v | 0) !== v) {
           if (v === null) {
             if (own) o.emi_no = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 0;
             if (
               typeof v !== 'number' ||
@@ -1754,77 +1727,91 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
               fail('an integer', v);
             if (!own) o.emi_no = v;
           }
-        }
+        } else if (!own) o.emi_no = v;
         v = d.status;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.status = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 1;
-            if (typeof v !== 'string') o.status = textOf(v as JsonValue);
-            else if (!own) o.status = v;
+            o.status =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
-        }
+        } else if (!own) o.status = v;
         v = d.currency;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.currency = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 2;
-            if (typeof v !== 'string') o.currency = textOf(v as JsonValue);
-            else if (!own) o.currency = v;
+            o.currency =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
-        }
+        } else if (!own) o.currency = v;
         v = d.due_date;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.due_date = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 3;
-            if (typeof v !== 'string') o.due_date = textOf(v as JsonValue);
-            else if (!own) o.due_date = v;
+            o.due_date =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
-        }
+        } else if (!own) o.due_date = v;
         v = d.days_late;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.days_late = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 4;
-            if (typeof v !== 'string') o.days_late = textOf(v as JsonValue);
-            else if (!own) o.days_late = v;
+            o.days_late =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
-        }
+        } else if (!own) o.days_late = v;
         v = d.late_fine;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.late_fine = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 5;
-            if (typeof v !== 'string') o.late_fine = textOf(v as JsonValue);
-            else if (!own) o.late_fine = v;
+            o.late_fine =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
-        }
+        } else if (!own) o.late_fine = v;
         v = d.due_amount;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.due_amount = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 6;
-            if (typeof v !== 'string') o.due_amount = textOf(v as JsonValue);
-            else if (!own) o.due_amount = v;
+            o.due_amount =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
-        }
+        } else if (!own) o.due_amount = v;
         v = d.emi_amount;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.emi_amount = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 7;
-            if (typeof v !== 'string') o.emi_amount = textOf(v as JsonValue);
-            else if (!own) o.emi_amount = v;
+            o.emi_amount =
+              typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                ? String(v)
+                : textOf(v as JsonValue);
           }
-        }
+        } else if (!own) o.emi_amount = v;
       } catch (e) {
         return kit.failAt(e, at);
       }
@@ -1833,82 +1820,76 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
   },
   'street:3 city:3 state:3 country:3 pin_code:3 latitude:3 longitude:3': (kit) => {
     const { fail } = kit;
-    return (d, own) => {
-      if (!kit.isObject(d)) return kit.notAnObject(d);
+    return (input, own, isObject) => {
+      if (!isObject && !kit.isObject(input)) return kit.notAnObject(input);
+      const d = input as JsonObject;
       const o: Record<string, unknown> = own ? d : {};
       let at = 0;
       let v: unknown;
       try {
         v = d.street;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.street = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 0;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.street = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.street = v;
         v = d.city;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.city = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 1;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.city = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.city = v;
         v = d.state;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.state = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 2;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.state = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.state = v;
         v = d.country;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.country = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 3;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.country = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.country = v;
         v = d.pin_code;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.pin_code = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 4;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.pin_code = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.pin_code = v;
         v = d.latitude;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.latitude = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 5;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.latitude = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.latitude = v;
         v = d.longitude;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.longitude = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 6;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.longitude = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.longitude = v;
       } catch (e) {
         return kit.failAt(e, at);
       }
@@ -1918,17 +1899,18 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
   'id:1 user_id:1 loan_application_id:1 first_name:3 last_name:3 username:3 email:3 phone:3 gender:3 dob:3 profile_picture:3 signature:3 house_picture:3 status:3 permanent_address:8 current_address:8 created_at:3 updated_at:3 deleted_at:3 documents:9 user:8':
     (kit) => {
       const { fail, target, readNested, readList } = kit;
-      return (d, own) => {
-        if (!kit.isObject(d)) return kit.notAnObject(d);
+      return (input, own, isObject) => {
+        if (!isObject && !kit.isObject(input)) return kit.notAnObject(input);
+        const d = input as JsonObject;
         const o: Record<string, unknown> = own ? d : {};
         let at = 0;
         let v: unknown;
         try {
           v = d.id;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.id = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 0;
               if (
                 typeof v !== 'number' ||
@@ -1939,12 +1921,12 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.id = v;
             }
-          }
+          } else if (!own) o.id = v;
           v = d.user_id;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.user_id = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 1;
               if (
                 typeof v !== 'number' ||
@@ -1955,12 +1937,12 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.user_id = v;
             }
-          }
+          } else if (!own) o.user_id = v;
           v = d.loan_application_id;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.loan_application_id = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 2;
               if (
                 typeof v !== 'number' ||
@@ -1971,117 +1953,106 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.loan_application_id = v;
             }
-          }
+          } else if (!own) o.loan_application_id = v;
           v = d.first_name;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.first_name = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 3;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.first_name = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.first_name = v;
           v = d.last_name;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.last_name = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 4;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.last_name = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.last_name = v;
           v = d.username;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.username = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 5;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.username = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.username = v;
           v = d.email;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.email = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 6;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.email = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.email = v;
           v = d.phone;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.phone = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 7;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.phone = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.phone = v;
           v = d.gender;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.gender = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 8;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.gender = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.gender = v;
           v = d.dob;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.dob = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 9;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.dob = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.dob = v;
           v = d.profile_picture;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.profile_picture = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 10;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.profile_picture = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.profile_picture = v;
           v = d.signature;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.signature = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 11;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.signature = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.signature = v;
           v = d.house_picture;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.house_picture = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 12;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.house_picture = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.house_picture = v;
           v = d.status;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.status = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 13;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.status = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.status = v;
           v = d.permanent_address;
           if (v !== undefined) {
             if (v === null) {
@@ -2103,35 +2074,32 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             }
           }
           v = d.created_at;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.created_at = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 16;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.created_at = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.created_at = v;
           v = d.updated_at;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.updated_at = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 17;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.updated_at = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.updated_at = v;
           v = d.deleted_at;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.deleted_at = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 18;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.deleted_at = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.deleted_at = v;
           v = d.documents;
           if (v !== undefined) {
             if (v === null) {
@@ -2161,17 +2129,18 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
   'id:1 name:3 interest_rate:5 late_fine:2 created_by:1 update_by:9 last_updated_by:1 created_at:3 updated_at:3 deleted_at:3':
     (kit) => {
       const { fail, isDecimal, target, readList } = kit;
-      return (d, own) => {
-        if (!kit.isObject(d)) return kit.notAnObject(d);
+      return (input, own, isObject) => {
+        if (!isObject && !kit.isObject(input)) return kit.notAnObject(input);
+        const d = input as JsonObject;
         const o: Record<string, unknown> = own ? d : {};
         let at = 0;
         let v: unknown;
         try {
           v = d.id;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.id = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 0;
               if (
                 typeof v !== 'number' ||
@@ -2182,17 +2151,16 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.id = v;
             }
-          }
+          } else if (!own) o.id = v;
           v = d.name;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.name = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 1;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.name = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.name = v;
           v = d.interest_rate;
           if (v !== undefined) {
             if (v === null) {
@@ -2203,20 +2171,20 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             }
           }
           v = d.late_fine;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.late_fine = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 3;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.late_fine = v;
             }
-          }
+          } else if (!own) o.late_fine = v;
           v = d.created_by;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.created_by = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 4;
               if (
                 typeof v !== 'number' ||
@@ -2227,7 +2195,7 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.created_by = v;
             }
-          }
+          } else if (!own) o.created_by = v;
           v = d.update_by;
           if (v !== undefined) {
             if (v === null) {
@@ -2239,10 +2207,10 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             }
           }
           v = d.last_updated_by;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.last_updated_by = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 6;
               if (
                 typeof v !== 'number' ||
@@ -2253,37 +2221,34 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.last_updated_by = v;
             }
-          }
+          } else if (!own) o.last_updated_by = v;
           v = d.created_at;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.created_at = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 7;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.created_at = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.created_at = v;
           v = d.updated_at;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.updated_at = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 8;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.updated_at = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.updated_at = v;
           v = d.deleted_at;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.deleted_at = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 9;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.deleted_at = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.deleted_at = v;
         } catch (e) {
           return kit.failAt(e, at);
         }
@@ -2293,17 +2258,18 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
   'id:1 area_id:1 first_name:3 last_name:3 username:3 customer_id:3 dob:3 phone:3 email:3 role:3 gender:3 profile_picture:3 status:3 qvr_score:3 cibil_score:3 permanent_latitude:3 permanent_longitude:3 current_latitude:3 current_longitude:3 live_latitude:3 live_longitude:3 created_by:1 update_by:9 last_updated_by:1 deleted_at:3 deleted_by:3 created_at:3 updated_at:3':
     (kit) => {
       const { fail, target, readList } = kit;
-      return (d, own) => {
-        if (!kit.isObject(d)) return kit.notAnObject(d);
+      return (input, own, isObject) => {
+        if (!isObject && !kit.isObject(input)) return kit.notAnObject(input);
+        const d = input as JsonObject;
         const o: Record<string, unknown> = own ? d : {};
         let at = 0;
         let v: unknown;
         try {
           v = d.id;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.id = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 0;
               if (
                 typeof v !== 'number' ||
@@ -2314,12 +2280,12 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.id = v;
             }
-          }
+          } else if (!own) o.id = v;
           v = d.area_id;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.area_id = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 1;
               if (
                 typeof v !== 'number' ||
@@ -2330,202 +2296,183 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.area_id = v;
             }
-          }
+          } else if (!own) o.area_id = v;
           v = d.first_name;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.first_name = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 2;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.first_name = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.first_name = v;
           v = d.last_name;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.last_name = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 3;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.last_name = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.last_name = v;
           v = d.username;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.username = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 4;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.username = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.username = v;
           v = d.customer_id;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.customer_id = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 5;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.customer_id = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.customer_id = v;
           v = d.dob;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.dob = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 6;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.dob = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.dob = v;
           v = d.phone;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.phone = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 7;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.phone = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.phone = v;
           v = d.email;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.email = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 8;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.email = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.email = v;
           v = d.role;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.role = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 9;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.role = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.role = v;
           v = d.gender;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.gender = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 10;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.gender = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.gender = v;
           v = d.profile_picture;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.profile_picture = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 11;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.profile_picture = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.profile_picture = v;
           v = d.status;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.status = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 12;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.status = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.status = v;
           v = d.qvr_score;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.qvr_score = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 13;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.qvr_score = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.qvr_score = v;
           v = d.cibil_score;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.cibil_score = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 14;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.cibil_score = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.cibil_score = v;
           v = d.permanent_latitude;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.permanent_latitude = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 15;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.permanent_latitude = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.permanent_latitude = v;
           v = d.permanent_longitude;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.permanent_longitude = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 16;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.permanent_longitude = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.permanent_longitude = v;
           v = d.current_latitude;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.current_latitude = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 17;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.current_latitude = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.current_latitude = v;
           v = d.current_longitude;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.current_longitude = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 18;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.current_longitude = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.current_longitude = v;
           v = d.live_latitude;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.live_latitude = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 19;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.live_latitude = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.live_latitude = v;
           v = d.live_longitude;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.live_longitude = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 20;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.live_longitude = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.live_longitude = v;
           v = d.created_by;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.created_by = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 21;
               if (
                 typeof v !== 'number' ||
@@ -2536,7 +2483,7 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.created_by = v;
             }
-          }
+          } else if (!own) o.created_by = v;
           v = d.update_by;
           if (v !== undefined) {
             if (v === null) {
@@ -2548,10 +2495,10 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             }
           }
           v = d.last_updated_by;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.last_updated_by = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 23;
               if (
                 typeof v !== 'number' ||
@@ -2562,47 +2509,43 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.last_updated_by = v;
             }
-          }
+          } else if (!own) o.last_updated_by = v;
           v = d.deleted_at;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.deleted_at = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 24;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.deleted_at = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.deleted_at = v;
           v = d.deleted_by;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.deleted_by = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 25;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.deleted_by = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.deleted_by = v;
           v = d.created_at;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.created_at = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 26;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.created_at = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.created_at = v;
           v = d.updated_at;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.updated_at = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 27;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.updated_at = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.updated_at = v;
         } catch (e) {
           return kit.failAt(e, at);
         }
@@ -2612,17 +2555,18 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
   'id:1 user_id:1 loan_application_id:1 loan_id:1 amount:2 currency:3 processing_fee:2 tenure:1 tenure_frequency:3 payment_frequency:3 payment_schedule:9 payment_schedule_end_date:3 total_payble_amount:2 late_payment:9 interest_rate:2 late_fine:2 emi:2 disbursal_method:3 date_of_disbursal:3 bank_detail:8 product_detail:9 cheque_detail:8 guarantor_detail:9 status:3 created_by:1 updated_by:8 last_updated_by:1 created_at:3 updated_at:3 deleted_at:3 loan:8 user:8 total_due_amount:2 total_paid_amount:2 total_emis:1 total_emis_pending:1 total_pending_amount:2 total_emis_paid:1 total_emis_due:1 total_principal_paid:2 total_interest_paid:2 total_principal_due:2 total_interest_due:2 total_principal_amount_pending:2 total_interest_amount_pending:2':
     (kit) => {
       const { fail, isDecimal, target, readNested, readList } = kit;
-      return (d, own) => {
-        if (!kit.isObject(d)) return kit.notAnObject(d);
+      return (input, own, isObject) => {
+        if (!isObject && !kit.isObject(input)) return kit.notAnObject(input);
+        const d = input as JsonObject;
         const o: Record<string, unknown> = own ? d : {};
         let at = 0;
         let v: unknown;
         try {
           v = d.id;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.id = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 0;
               if (
                 typeof v !== 'number' ||
@@ -2633,12 +2577,12 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.id = v;
             }
-          }
+          } else if (!own) o.id = v;
           v = d.user_id;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.user_id = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 1;
               if (
                 typeof v !== 'number' ||
@@ -2649,12 +2593,12 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.user_id = v;
             }
-          }
+          } else if (!own) o.user_id = v;
           v = d.loan_application_id;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.loan_application_id = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 2;
               if (
                 typeof v !== 'number' ||
@@ -2665,12 +2609,12 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.loan_application_id = v;
             }
-          }
+          } else if (!own) o.loan_application_id = v;
           v = d.loan_id;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.loan_id = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 3;
               if (
                 typeof v !== 'number' ||
@@ -2681,42 +2625,41 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.loan_id = v;
             }
-          }
+          } else if (!own) o.loan_id = v;
           v = d.amount;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.amount = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 4;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.amount = v;
             }
-          }
+          } else if (!own) o.amount = v;
           v = d.currency;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.currency = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 5;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.currency = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.currency = v;
           v = d.processing_fee;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.processing_fee = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 6;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.processing_fee = v;
             }
-          }
+          } else if (!own) o.processing_fee = v;
           v = d.tenure;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.tenure = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 7;
               if (
                 typeof v !== 'number' ||
@@ -2727,27 +2670,25 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.tenure = v;
             }
-          }
+          } else if (!own) o.tenure = v;
           v = d.tenure_frequency;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.tenure_frequency = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 8;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.tenure_frequency = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.tenure_frequency = v;
           v = d.payment_frequency;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.payment_frequency = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 9;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.payment_frequency = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.payment_frequency = v;
           v = d.payment_schedule;
           if (v !== undefined) {
             if (v === null) {
@@ -2759,25 +2700,24 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             }
           }
           v = d.payment_schedule_end_date;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.payment_schedule_end_date = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 11;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.payment_schedule_end_date = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.payment_schedule_end_date = v;
           v = d.total_payble_amount;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.total_payble_amount = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 12;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.total_payble_amount = v;
             }
-          }
+          } else if (!own) o.total_payble_amount = v;
           v = d.late_payment;
           if (v !== undefined) {
             if (v === null) {
@@ -2789,55 +2729,53 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             }
           }
           v = d.interest_rate;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.interest_rate = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 14;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.interest_rate = v;
             }
-          }
+          } else if (!own) o.interest_rate = v;
           v = d.late_fine;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.late_fine = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 15;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.late_fine = v;
             }
-          }
+          } else if (!own) o.late_fine = v;
           v = d.emi;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.emi = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 16;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.emi = v;
             }
-          }
+          } else if (!own) o.emi = v;
           v = d.disbursal_method;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.disbursal_method = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 17;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.disbursal_method = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.disbursal_method = v;
           v = d.date_of_disbursal;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.date_of_disbursal = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 18;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.date_of_disbursal = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.date_of_disbursal = v;
           v = d.bank_detail;
           if (v !== undefined) {
             if (v === null) {
@@ -2879,20 +2817,19 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             }
           }
           v = d.status;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.status = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 23;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.status = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.status = v;
           v = d.created_by;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.created_by = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 24;
               if (
                 typeof v !== 'number' ||
@@ -2903,7 +2840,7 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.created_by = v;
             }
-          }
+          } else if (!own) o.created_by = v;
           v = d.updated_by;
           if (v !== undefined) {
             if (v === null) {
@@ -2915,10 +2852,10 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             }
           }
           v = d.last_updated_by;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.last_updated_by = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 26;
               if (
                 typeof v !== 'number' ||
@@ -2929,37 +2866,34 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.last_updated_by = v;
             }
-          }
+          } else if (!own) o.last_updated_by = v;
           v = d.created_at;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.created_at = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 27;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.created_at = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.created_at = v;
           v = d.updated_at;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.updated_at = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 28;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.updated_at = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.updated_at = v;
           v = d.deleted_at;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.deleted_at = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 29;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.deleted_at = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.deleted_at = v;
           v = d.loan;
           if (v !== undefined) {
             if (v === null) {
@@ -2981,30 +2915,30 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             }
           }
           v = d.total_due_amount;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.total_due_amount = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 32;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.total_due_amount = v;
             }
-          }
+          } else if (!own) o.total_due_amount = v;
           v = d.total_paid_amount;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.total_paid_amount = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 33;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.total_paid_amount = v;
             }
-          }
+          } else if (!own) o.total_paid_amount = v;
           v = d.total_emis;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.total_emis = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 34;
               if (
                 typeof v !== 'number' ||
@@ -3015,12 +2949,12 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.total_emis = v;
             }
-          }
+          } else if (!own) o.total_emis = v;
           v = d.total_emis_pending;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.total_emis_pending = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 35;
               if (
                 typeof v !== 'number' ||
@@ -3031,22 +2965,22 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.total_emis_pending = v;
             }
-          }
+          } else if (!own) o.total_emis_pending = v;
           v = d.total_pending_amount;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.total_pending_amount = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 36;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.total_pending_amount = v;
             }
-          }
+          } else if (!own) o.total_pending_amount = v;
           v = d.total_emis_paid;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.total_emis_paid = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 37;
               if (
                 typeof v !== 'number' ||
@@ -3057,12 +2991,12 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.total_emis_paid = v;
             }
-          }
+          } else if (!own) o.total_emis_paid = v;
           v = d.total_emis_due;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.total_emis_due = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 38;
               if (
                 typeof v !== 'number' ||
@@ -3073,67 +3007,67 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.total_emis_due = v;
             }
-          }
+          } else if (!own) o.total_emis_due = v;
           v = d.total_principal_paid;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.total_principal_paid = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 39;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.total_principal_paid = v;
             }
-          }
+          } else if (!own) o.total_principal_paid = v;
           v = d.total_interest_paid;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.total_interest_paid = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 40;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.total_interest_paid = v;
             }
-          }
+          } else if (!own) o.total_interest_paid = v;
           v = d.total_principal_due;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.total_principal_due = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 41;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.total_principal_due = v;
             }
-          }
+          } else if (!own) o.total_principal_due = v;
           v = d.total_interest_due;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.total_interest_due = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 42;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.total_interest_due = v;
             }
-          }
+          } else if (!own) o.total_interest_due = v;
           v = d.total_principal_amount_pending;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.total_principal_amount_pending = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 43;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.total_principal_amount_pending = v;
             }
-          }
+          } else if (!own) o.total_principal_amount_pending = v;
           v = d.total_interest_amount_pending;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.total_interest_amount_pending = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 44;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.total_interest_amount_pending = v;
             }
-          }
+          } else if (!own) o.total_interest_amount_pending = v;
         } catch (e) {
           return kit.failAt(e, at);
         }
@@ -3142,22 +3076,22 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
     },
   'name:3 interest_rate:5 late_fine:2 updated_at:3 created_at:3 id:1': (kit) => {
     const { fail, isDecimal } = kit;
-    return (d, own) => {
-      if (!kit.isObject(d)) return kit.notAnObject(d);
+    return (input, own, isObject) => {
+      if (!isObject && !kit.isObject(input)) return kit.notAnObject(input);
+      const d = input as JsonObject;
       const o: Record<string, unknown> = own ? d : {};
       let at = 0;
       let v: unknown;
       try {
         v = d.name;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.name = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 0;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.name = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.name = v;
         v = d.interest_rate;
         if (v !== undefined) {
           if (v === null) {
@@ -3168,40 +3102,38 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
           }
         }
         v = d.late_fine;
-        if (v !== undefined) {
+        if (typeof v !== 'number') {
           if (v === null) {
             if (own) o.late_fine = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 2;
-            if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+            if (!isDecimal(v)) fail('a decimal number', v);
             if (!own) o.late_fine = v;
           }
-        }
+        } else if (!own) o.late_fine = v;
         v = d.updated_at;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.updated_at = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 3;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.updated_at = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.updated_at = v;
         v = d.created_at;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.created_at = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 4;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.created_at = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.created_at = v;
         v = d.id;
-        if (v !== undefined) {
+        if (typeof v !== 'number' || (v | 0) !== v) {
           if (v === null) {
             if (own) o.id = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 5;
             if (
               typeof v !== 'number' ||
@@ -3212,7 +3144,7 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
               fail('an integer', v);
             if (!own) o.id = v;
           }
-        }
+        } else if (!own) o.id = v;
       } catch (e) {
         return kit.failAt(e, at);
       }
@@ -3222,17 +3154,18 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
   'id:1 user_id:1 loan_application_id:1 loan_id:1 amount:2 currency:3 processing_fee:2 tenure:1 tenure_frequency:3 payment_frequency:3 payment_schedule:9 payment_schedule_end_date:3 total_payble_amount:2 late_payment:9 interest_rate:5 late_fine:2 emi:2 disbursal_method:3 date_of_disbursal:3 bank_detail:8 product_detail:9 cheque_detail:8 guarantor_detail:9 status:3 created_at:3 updated_at:3 deleted_at:3 total_due_amount:2 total_paid_amount:2 total_emis:1 total_emis_pending:1 total_pending_amount:2 total_emis_paid:1 total_emis_due:1 total_principal_paid:2 total_interest_paid:2 total_principal_due:2 total_interest_due:2 total_principal_amount_pending:2 total_interest_amount_pending:2 user:8 loan:8':
     (kit) => {
       const { fail, isDecimal, target, readNested, readList } = kit;
-      return (d, own) => {
-        if (!kit.isObject(d)) return kit.notAnObject(d);
+      return (input, own, isObject) => {
+        if (!isObject && !kit.isObject(input)) return kit.notAnObject(input);
+        const d = input as JsonObject;
         const o: Record<string, unknown> = own ? d : {};
         let at = 0;
         let v: unknown;
         try {
           v = d.id;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.id = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 0;
               if (
                 typeof v !== 'number' ||
@@ -3243,12 +3176,12 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.id = v;
             }
-          }
+          } else if (!own) o.id = v;
           v = d.user_id;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.user_id = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 1;
               if (
                 typeof v !== 'number' ||
@@ -3259,12 +3192,12 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.user_id = v;
             }
-          }
+          } else if (!own) o.user_id = v;
           v = d.loan_application_id;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.loan_application_id = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 2;
               if (
                 typeof v !== 'number' ||
@@ -3275,12 +3208,12 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.loan_application_id = v;
             }
-          }
+          } else if (!own) o.loan_application_id = v;
           v = d.loan_id;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.loan_id = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 3;
               if (
                 typeof v !== 'number' ||
@@ -3291,42 +3224,41 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.loan_id = v;
             }
-          }
+          } else if (!own) o.loan_id = v;
           v = d.amount;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.amount = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 4;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.amount = v;
             }
-          }
+          } else if (!own) o.amount = v;
           v = d.currency;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.currency = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 5;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.currency = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.currency = v;
           v = d.processing_fee;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.processing_fee = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 6;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.processing_fee = v;
             }
-          }
+          } else if (!own) o.processing_fee = v;
           v = d.tenure;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.tenure = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 7;
               if (
                 typeof v !== 'number' ||
@@ -3337,27 +3269,25 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.tenure = v;
             }
-          }
+          } else if (!own) o.tenure = v;
           v = d.tenure_frequency;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.tenure_frequency = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 8;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.tenure_frequency = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.tenure_frequency = v;
           v = d.payment_frequency;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.payment_frequency = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 9;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.payment_frequency = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.payment_frequency = v;
           v = d.payment_schedule;
           if (v !== undefined) {
             if (v === null) {
@@ -3369,25 +3299,24 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             }
           }
           v = d.payment_schedule_end_date;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.payment_schedule_end_date = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 11;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.payment_schedule_end_date = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.payment_schedule_end_date = v;
           v = d.total_payble_amount;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.total_payble_amount = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 12;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.total_payble_amount = v;
             }
-          }
+          } else if (!own) o.total_payble_amount = v;
           v = d.late_payment;
           if (v !== undefined) {
             if (v === null) {
@@ -3408,45 +3337,43 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             }
           }
           v = d.late_fine;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.late_fine = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 15;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.late_fine = v;
             }
-          }
+          } else if (!own) o.late_fine = v;
           v = d.emi;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.emi = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 16;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.emi = v;
             }
-          }
+          } else if (!own) o.emi = v;
           v = d.disbursal_method;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.disbursal_method = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 17;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.disbursal_method = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.disbursal_method = v;
           v = d.date_of_disbursal;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.date_of_disbursal = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 18;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.date_of_disbursal = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.date_of_disbursal = v;
           v = d.bank_detail;
           if (v !== undefined) {
             if (v === null) {
@@ -3488,70 +3415,66 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             }
           }
           v = d.status;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.status = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 23;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.status = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.status = v;
           v = d.created_at;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.created_at = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 24;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.created_at = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.created_at = v;
           v = d.updated_at;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.updated_at = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 25;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.updated_at = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.updated_at = v;
           v = d.deleted_at;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.deleted_at = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 26;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.deleted_at = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.deleted_at = v;
           v = d.total_due_amount;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.total_due_amount = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 27;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.total_due_amount = v;
             }
-          }
+          } else if (!own) o.total_due_amount = v;
           v = d.total_paid_amount;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.total_paid_amount = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 28;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.total_paid_amount = v;
             }
-          }
+          } else if (!own) o.total_paid_amount = v;
           v = d.total_emis;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.total_emis = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 29;
               if (
                 typeof v !== 'number' ||
@@ -3562,12 +3485,12 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.total_emis = v;
             }
-          }
+          } else if (!own) o.total_emis = v;
           v = d.total_emis_pending;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.total_emis_pending = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 30;
               if (
                 typeof v !== 'number' ||
@@ -3578,22 +3501,22 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.total_emis_pending = v;
             }
-          }
+          } else if (!own) o.total_emis_pending = v;
           v = d.total_pending_amount;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.total_pending_amount = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 31;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.total_pending_amount = v;
             }
-          }
+          } else if (!own) o.total_pending_amount = v;
           v = d.total_emis_paid;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.total_emis_paid = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 32;
               if (
                 typeof v !== 'number' ||
@@ -3604,12 +3527,12 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.total_emis_paid = v;
             }
-          }
+          } else if (!own) o.total_emis_paid = v;
           v = d.total_emis_due;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.total_emis_due = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 33;
               if (
                 typeof v !== 'number' ||
@@ -3620,67 +3543,67 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.total_emis_due = v;
             }
-          }
+          } else if (!own) o.total_emis_due = v;
           v = d.total_principal_paid;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.total_principal_paid = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 34;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.total_principal_paid = v;
             }
-          }
+          } else if (!own) o.total_principal_paid = v;
           v = d.total_interest_paid;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.total_interest_paid = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 35;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.total_interest_paid = v;
             }
-          }
+          } else if (!own) o.total_interest_paid = v;
           v = d.total_principal_due;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.total_principal_due = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 36;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.total_principal_due = v;
             }
-          }
+          } else if (!own) o.total_principal_due = v;
           v = d.total_interest_due;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.total_interest_due = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 37;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.total_interest_due = v;
             }
-          }
+          } else if (!own) o.total_interest_due = v;
           v = d.total_principal_amount_pending;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.total_principal_amount_pending = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 38;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.total_principal_amount_pending = v;
             }
-          }
+          } else if (!own) o.total_principal_amount_pending = v;
           v = d.total_interest_amount_pending;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.total_interest_amount_pending = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 39;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.total_interest_amount_pending = v;
             }
-          }
+          } else if (!own) o.total_interest_amount_pending = v;
           v = d.user;
           if (v !== undefined) {
             if (v === null) {
@@ -3790,17 +3713,18 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
   'id:1 user_id:1 loan_application_id:1 loan_id:1 amount:2 currency:3 processing_fee:2 tenure:1 tenure_frequency:3 payment_frequency:3 payment_schedule:9 payment_schedule_end_date:3 total_payble_amount:2 late_payment:9 interest_rate:5 late_fine:2 emi:2 disbursal_method:3 date_of_disbursal:3 bank_detail:8 product_detail:9 cheque_detail:8 guarantor_detail:0 status:3 created_at:3 updated_at:3 user:8 loan:8':
     (kit) => {
       const { fail, isDecimal, target, kinds, readNested, readList } = kit;
-      return (d, own) => {
-        if (!kit.isObject(d)) return kit.notAnObject(d);
+      return (input, own, isObject) => {
+        if (!isObject && !kit.isObject(input)) return kit.notAnObject(input);
+        const d = input as JsonObject;
         const o: Record<string, unknown> = own ? d : {};
         let at = 0;
         let v: unknown;
         try {
           v = d.id;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.id = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 0;
               if (
                 typeof v !== 'number' ||
@@ -3811,12 +3735,12 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.id = v;
             }
-          }
+          } else if (!own) o.id = v;
           v = d.user_id;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.user_id = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 1;
               if (
                 typeof v !== 'number' ||
@@ -3827,12 +3751,12 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.user_id = v;
             }
-          }
+          } else if (!own) o.user_id = v;
           v = d.loan_application_id;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.loan_application_id = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 2;
               if (
                 typeof v !== 'number' ||
@@ -3843,12 +3767,12 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.loan_application_id = v;
             }
-          }
+          } else if (!own) o.loan_application_id = v;
           v = d.loan_id;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.loan_id = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 3;
               if (
                 typeof v !== 'number' ||
@@ -3859,42 +3783,41 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.loan_id = v;
             }
-          }
+          } else if (!own) o.loan_id = v;
           v = d.amount;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.amount = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 4;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.amount = v;
             }
-          }
+          } else if (!own) o.amount = v;
           v = d.currency;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.currency = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 5;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.currency = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.currency = v;
           v = d.processing_fee;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.processing_fee = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 6;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.processing_fee = v;
             }
-          }
+          } else if (!own) o.processing_fee = v;
           v = d.tenure;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.tenure = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 7;
               if (
                 typeof v !== 'number' ||
@@ -3905,27 +3828,25 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.tenure = v;
             }
-          }
+          } else if (!own) o.tenure = v;
           v = d.tenure_frequency;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.tenure_frequency = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 8;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.tenure_frequency = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.tenure_frequency = v;
           v = d.payment_frequency;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.payment_frequency = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 9;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.payment_frequency = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.payment_frequency = v;
           v = d.payment_schedule;
           if (v !== undefined) {
             if (v === null) {
@@ -3937,25 +3858,24 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             }
           }
           v = d.payment_schedule_end_date;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.payment_schedule_end_date = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 11;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.payment_schedule_end_date = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.payment_schedule_end_date = v;
           v = d.total_payble_amount;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.total_payble_amount = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 12;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.total_payble_amount = v;
             }
-          }
+          } else if (!own) o.total_payble_amount = v;
           v = d.late_payment;
           if (v !== undefined) {
             if (v === null) {
@@ -3976,45 +3896,43 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             }
           }
           v = d.late_fine;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.late_fine = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 15;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.late_fine = v;
             }
-          }
+          } else if (!own) o.late_fine = v;
           v = d.emi;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.emi = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 16;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.emi = v;
             }
-          }
+          } else if (!own) o.emi = v;
           v = d.disbursal_method;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.disbursal_method = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 17;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.disbursal_method = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.disbursal_method = v;
           v = d.date_of_disbursal;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.date_of_disbursal = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 18;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.date_of_disbursal = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.date_of_disbursal = v;
           v = d.bank_detail;
           if (v !== undefined) {
             if (v === null) {
@@ -4056,35 +3974,32 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             }
           }
           v = d.status;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.status = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 23;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.status = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.status = v;
           v = d.created_at;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.created_at = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 24;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.created_at = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.created_at = v;
           v = d.updated_at;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.updated_at = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 25;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.updated_at = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.updated_at = v;
           v = d.user;
           if (v !== undefined) {
             if (v === null) {
@@ -4188,17 +4103,18 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
     },
   'id:1 user_id:1 username:3 role:3 no_of_shares:1 cost_per_share:3 issue_date:3': (kit) => {
     const { fail } = kit;
-    return (d, own) => {
-      if (!kit.isObject(d)) return kit.notAnObject(d);
+    return (input, own, isObject) => {
+      if (!isObject && !kit.isObject(input)) return kit.notAnObject(input);
+      const d = input as JsonObject;
       const o: Record<string, unknown> = own ? d : {};
       let at = 0;
       let v: unknown;
       try {
         v = d.id;
-        if (v !== undefined) {
+        if (typeof v !== 'number' || (v | 0) !== v) {
           if (v === null) {
             if (own) o.id = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 0;
             if (
               typeof v !== 'number' ||
@@ -4209,12 +4125,12 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
               fail('an integer', v);
             if (!own) o.id = v;
           }
-        }
+        } else if (!own) o.id = v;
         v = d.user_id;
-        if (v !== undefined) {
+        if (typeof v !== 'number' || (v | 0) !== v) {
           if (v === null) {
             if (own) o.user_id = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 1;
             if (
               typeof v !== 'number' ||
@@ -4225,32 +4141,30 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
               fail('an integer', v);
             if (!own) o.user_id = v;
           }
-        }
+        } else if (!own) o.user_id = v;
         v = d.username;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.username = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 2;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.username = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.username = v;
         v = d.role;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.role = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 3;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.role = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.role = v;
         v = d.no_of_shares;
-        if (v !== undefined) {
+        if (typeof v !== 'number' || (v | 0) !== v) {
           if (v === null) {
             if (own) o.no_of_shares = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 4;
             if (
               typeof v !== 'number' ||
@@ -4261,27 +4175,25 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
               fail('an integer', v);
             if (!own) o.no_of_shares = v;
           }
-        }
+        } else if (!own) o.no_of_shares = v;
         v = d.cost_per_share;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.cost_per_share = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 5;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.cost_per_share = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.cost_per_share = v;
         v = d.issue_date;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.issue_date = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 6;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.issue_date = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.issue_date = v;
       } catch (e) {
         return kit.failAt(e, at);
       }
@@ -4291,17 +4203,18 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
   'emi_no:1 emi_amount:6 currency:6 status:6 due_date:6 payment_id:0 due_amount:0 paid_amount:2 pending_amount:2 days_late:1 late_fine:3 paid_late_fine:3 remaining_late_fine:3 total_due:3 payment_date:3':
     (kit) => {
       const { fail, isDecimal, textOf, kinds } = kit;
-      return (d, own) => {
-        if (!kit.isObject(d)) return kit.notAnObject(d);
+      return (input, own, isObject) => {
+        if (!isObject && !kit.isObject(input)) return kit.notAnObject(input);
+        const d = input as JsonObject;
         const o: Record<string, unknown> = own ? d : {};
         let at = 0;
         let v: unknown;
         try {
           v = d.emi_no;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.emi_no = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 0;
               if (
                 typeof v !== 'number' ||
@@ -4312,47 +4225,55 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.emi_no = v;
             }
-          }
+          } else if (!own) o.emi_no = v;
           v = d.emi_amount;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.emi_amount = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 1;
-              if (typeof v !== 'string') o.emi_amount = textOf(v as JsonValue);
-              else if (!own) o.emi_amount = v;
+              o.emi_amount =
+                typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                  ? String(v)
+                  : textOf(v as JsonValue);
             }
-          }
+          } else if (!own) o.emi_amount = v;
           v = d.currency;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.currency = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 2;
-              if (typeof v !== 'string') o.currency = textOf(v as JsonValue);
-              else if (!own) o.currency = v;
+              o.currency =
+                typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                  ? String(v)
+                  : textOf(v as JsonValue);
             }
-          }
+          } else if (!own) o.currency = v;
           v = d.status;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.status = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 3;
-              if (typeof v !== 'string') o.status = textOf(v as JsonValue);
-              else if (!own) o.status = v;
+              o.status =
+                typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                  ? String(v)
+                  : textOf(v as JsonValue);
             }
-          }
+          } else if (!own) o.status = v;
           v = d.due_date;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.due_date = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 4;
-              if (typeof v !== 'string') o.due_date = textOf(v as JsonValue);
-              else if (!own) o.due_date = v;
+              o.due_date =
+                typeof v === 'number' && ((v | 0) === v || v % 1 !== 0)
+                  ? String(v)
+                  : textOf(v as JsonValue);
             }
-          }
+          } else if (!own) o.due_date = v;
           v = d.payment_id;
           if (v !== undefined) {
             if (v === null) {
@@ -4374,30 +4295,30 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
             }
           }
           v = d.paid_amount;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.paid_amount = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 7;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.paid_amount = v;
             }
-          }
+          } else if (!own) o.paid_amount = v;
           v = d.pending_amount;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.pending_amount = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 8;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.pending_amount = v;
             }
-          }
+          } else if (!own) o.pending_amount = v;
           v = d.days_late;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.days_late = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 9;
               if (
                 typeof v !== 'number' ||
@@ -4408,57 +4329,52 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.days_late = v;
             }
-          }
+          } else if (!own) o.days_late = v;
           v = d.late_fine;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.late_fine = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 10;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.late_fine = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.late_fine = v;
           v = d.paid_late_fine;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.paid_late_fine = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 11;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.paid_late_fine = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.paid_late_fine = v;
           v = d.remaining_late_fine;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.remaining_late_fine = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 12;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.remaining_late_fine = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.remaining_late_fine = v;
           v = d.total_due;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.total_due = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 13;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.total_due = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.total_due = v;
           v = d.payment_date;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.payment_date = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 14;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.payment_date = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.payment_date = v;
         } catch (e) {
           return kit.failAt(e, at);
         }
@@ -4467,17 +4383,18 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
     },
   'id:1 loan_application_id:1 event:3 created_at:3 updated_at:3': (kit) => {
     const { fail } = kit;
-    return (d, own) => {
-      if (!kit.isObject(d)) return kit.notAnObject(d);
+    return (input, own, isObject) => {
+      if (!isObject && !kit.isObject(input)) return kit.notAnObject(input);
+      const d = input as JsonObject;
       const o: Record<string, unknown> = own ? d : {};
       let at = 0;
       let v: unknown;
       try {
         v = d.id;
-        if (v !== undefined) {
+        if (typeof v !== 'number' || (v | 0) !== v) {
           if (v === null) {
             if (own) o.id = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 0;
             if (
               typeof v !== 'number' ||
@@ -4488,12 +4405,12 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
               fail('an integer', v);
             if (!own) o.id = v;
           }
-        }
+        } else if (!own) o.id = v;
         v = d.loan_application_id;
-        if (v !== undefined) {
+        if (typeof v !== 'number' || (v | 0) !== v) {
           if (v === null) {
             if (own) o.loan_application_id = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 1;
             if (
               typeof v !== 'number' ||
@@ -4504,37 +4421,34 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
               fail('an integer', v);
             if (!own) o.loan_application_id = v;
           }
-        }
+        } else if (!own) o.loan_application_id = v;
         v = d.event;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.event = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 2;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.event = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.event = v;
         v = d.created_at;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.created_at = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 3;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.created_at = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.created_at = v;
         v = d.updated_at;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.updated_at = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 4;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.updated_at = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.updated_at = v;
       } catch (e) {
         return kit.failAt(e, at);
       }
@@ -4543,8 +4457,9 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
   },
   'payment_schedule:9 activities:9': (kit) => {
     const { target, readList } = kit;
-    return (d, own) => {
-      if (!kit.isObject(d)) return kit.notAnObject(d);
+    return (input, own, isObject) => {
+      if (!isObject && !kit.isObject(input)) return kit.notAnObject(input);
+      const d = input as JsonObject;
       const o: Record<string, unknown> = own ? d : {};
       let at = 0;
       let v: unknown;
@@ -4578,17 +4493,18 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
   'id:1 user_id:1 loan_application_id:1 transaction_id:3 amount:2 payment_method:3 payment_gateway:3 payment_datetime:3 status:3 payment_description:3 created_at:3 updated_at:3 status_label:3 user:8 loan_application:8':
     (kit) => {
       const { fail, isDecimal, target, readNested } = kit;
-      return (d, own) => {
-        if (!kit.isObject(d)) return kit.notAnObject(d);
+      return (input, own, isObject) => {
+        if (!isObject && !kit.isObject(input)) return kit.notAnObject(input);
+        const d = input as JsonObject;
         const o: Record<string, unknown> = own ? d : {};
         let at = 0;
         let v: unknown;
         try {
           v = d.id;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.id = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 0;
               if (
                 typeof v !== 'number' ||
@@ -4599,12 +4515,12 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.id = v;
             }
-          }
+          } else if (!own) o.id = v;
           v = d.user_id;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.user_id = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 1;
               if (
                 typeof v !== 'number' ||
@@ -4615,12 +4531,12 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.user_id = v;
             }
-          }
+          } else if (!own) o.user_id = v;
           v = d.loan_application_id;
-          if (v !== undefined) {
+          if (typeof v !== 'number' || (v | 0) !== v) {
             if (v === null) {
               if (own) o.loan_application_id = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 2;
               if (
                 typeof v !== 'number' ||
@@ -4631,107 +4547,98 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
                 fail('an integer', v);
               if (!own) o.loan_application_id = v;
             }
-          }
+          } else if (!own) o.loan_application_id = v;
           v = d.transaction_id;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.transaction_id = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 3;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.transaction_id = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.transaction_id = v;
           v = d.amount;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.amount = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 4;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.amount = v;
             }
-          }
+          } else if (!own) o.amount = v;
           v = d.payment_method;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.payment_method = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 5;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.payment_method = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.payment_method = v;
           v = d.payment_gateway;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.payment_gateway = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 6;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.payment_gateway = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.payment_gateway = v;
           v = d.payment_datetime;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.payment_datetime = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 7;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.payment_datetime = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.payment_datetime = v;
           v = d.status;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.status = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 8;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.status = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.status = v;
           v = d.payment_description;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.payment_description = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 9;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.payment_description = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.payment_description = v;
           v = d.created_at;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.created_at = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 10;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.created_at = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.created_at = v;
           v = d.updated_at;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.updated_at = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 11;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.updated_at = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.updated_at = v;
           v = d.status_label;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.status_label = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 12;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.status_label = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.status_label = v;
           v = d.user;
           if (v !== undefined) {
             if (v === null) {
@@ -4760,17 +4667,18 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
     },
   'id:1 app_type:3 version:3 is_active:1 path:3 created_at:3 updated_at:3': (kit) => {
     const { fail } = kit;
-    return (d, own) => {
-      if (!kit.isObject(d)) return kit.notAnObject(d);
+    return (input, own, isObject) => {
+      if (!isObject && !kit.isObject(input)) return kit.notAnObject(input);
+      const d = input as JsonObject;
       const o: Record<string, unknown> = own ? d : {};
       let at = 0;
       let v: unknown;
       try {
         v = d.id;
-        if (v !== undefined) {
+        if (typeof v !== 'number' || (v | 0) !== v) {
           if (v === null) {
             if (own) o.id = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 0;
             if (
               typeof v !== 'number' ||
@@ -4781,32 +4689,30 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
               fail('an integer', v);
             if (!own) o.id = v;
           }
-        }
+        } else if (!own) o.id = v;
         v = d.app_type;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.app_type = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 1;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.app_type = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.app_type = v;
         v = d.version;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.version = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 2;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.version = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.version = v;
         v = d.is_active;
-        if (v !== undefined) {
+        if (typeof v !== 'number' || (v | 0) !== v) {
           if (v === null) {
             if (own) o.is_active = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 3;
             if (
               typeof v !== 'number' ||
@@ -4817,37 +4723,34 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
               fail('an integer', v);
             if (!own) o.is_active = v;
           }
-        }
+        } else if (!own) o.is_active = v;
         v = d.path;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.path = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 4;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.path = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.path = v;
         v = d.created_at;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.created_at = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 5;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.created_at = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.created_at = v;
         v = d.updated_at;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.updated_at = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 6;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.updated_at = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.updated_at = v;
       } catch (e) {
         return kit.failAt(e, at);
       }
@@ -4856,42 +4759,40 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
   },
   'status:4 message:3 base_url:3 data:9': (kit) => {
     const { fail, target, readList } = kit;
-    return (d, own) => {
-      if (!kit.isObject(d)) return kit.notAnObject(d);
+    return (input, own, isObject) => {
+      if (!isObject && !kit.isObject(input)) return kit.notAnObject(input);
+      const d = input as JsonObject;
       const o: Record<string, unknown> = own ? d : {};
       let at = 0;
       let v: unknown;
       try {
         v = d.status;
-        if (v !== undefined) {
+        if (typeof v !== 'boolean') {
           if (v === null) {
             if (own) o.status = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 0;
-            if (typeof v !== 'boolean') fail('a boolean', v);
-            if (!own) o.status = v;
+            fail('a boolean', v);
           }
-        }
+        } else if (!own) o.status = v;
         v = d.message;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.message = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 1;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.message = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.message = v;
         v = d.base_url;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.base_url = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 2;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.base_url = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.base_url = v;
         v = d.data;
         if (v !== undefined) {
           if (v === null) {

@@ -27,6 +27,8 @@ it('are written for every record table of the models', () => {
 const samples = (): JsonValue[] => [
   7,
   -0,
+  // An integer that 32 bits cannot hold, for the readers' quick test of the ones that can.
+  2 ** 31,
   2 ** 53,
   1.5,
   new JsonDouble(3),
