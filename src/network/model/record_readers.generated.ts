@@ -3632,17 +3632,18 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
     },
   'id:1 reference:3 amount:2 upi_uri:3 status:3 expires_at:3': (kit) => {
     const { fail, isDecimal } = kit;
-    return (d, own) => {
-      if (!kit.isObject(d)) return kit.notAnObject(d);
+    return (input, own, isObject) => {
+      if (!isObject && !kit.isObject(input)) return kit.notAnObject(input);
+      const d = input as JsonObject;
       const o: Record<string, unknown> = own ? d : {};
       let at = 0;
       let v: unknown;
       try {
         v = d.id;
-        if (v !== undefined) {
+        if (typeof v !== 'number' || (v | 0) !== v) {
           if (v === null) {
             if (own) o.id = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 0;
             if (
               typeof v !== 'number' ||
@@ -3653,57 +3654,53 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
               fail('an integer', v);
             if (!own) o.id = v;
           }
-        }
+        } else if (!own) o.id = v;
         v = d.reference;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.reference = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 1;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.reference = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.reference = v;
         v = d.amount;
-        if (v !== undefined) {
+        if (typeof v !== 'number') {
           if (v === null) {
             if (own) o.amount = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 2;
-            if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+            if (!isDecimal(v)) fail('a decimal number', v);
             if (!own) o.amount = v;
           }
-        }
+        } else if (!own) o.amount = v;
         v = d.upi_uri;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.upi_uri = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 3;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.upi_uri = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.upi_uri = v;
         v = d.status;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.status = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 4;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.status = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.status = v;
         v = d.expires_at;
-        if (v !== undefined) {
+        if (typeof v !== 'string') {
           if (v === null) {
             if (own) o.expires_at = undefined;
-          } else {
+          } else if (v !== undefined) {
             at = 5;
-            if (typeof v !== 'string') fail('a text', v);
-            if (!own) o.expires_at = v;
+            fail('a text', v);
           }
-        }
+        } else if (!own) o.expires_at = v;
       } catch (e) {
         return kit.failAt(e, at);
       }
@@ -4029,72 +4026,72 @@ export const generatedReaders: Record<string, GeneratedReader | undefined> = {
   'principal_outstanding:2 interest_accrued:2 late_fines_due:2 foreclosure_charge:2 total:2 valid_until:3':
     (kit) => {
       const { fail, isDecimal } = kit;
-      return (d, own) => {
-        if (!kit.isObject(d)) return kit.notAnObject(d);
+      return (input, own, isObject) => {
+        if (!isObject && !kit.isObject(input)) return kit.notAnObject(input);
+        const d = input as JsonObject;
         const o: Record<string, unknown> = own ? d : {};
         let at = 0;
         let v: unknown;
         try {
           v = d.principal_outstanding;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.principal_outstanding = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 0;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.principal_outstanding = v;
             }
-          }
+          } else if (!own) o.principal_outstanding = v;
           v = d.interest_accrued;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.interest_accrued = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 1;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.interest_accrued = v;
             }
-          }
+          } else if (!own) o.interest_accrued = v;
           v = d.late_fines_due;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.late_fines_due = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 2;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.late_fines_due = v;
             }
-          }
+          } else if (!own) o.late_fines_due = v;
           v = d.foreclosure_charge;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.foreclosure_charge = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 3;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.foreclosure_charge = v;
             }
-          }
+          } else if (!own) o.foreclosure_charge = v;
           v = d.total;
-          if (v !== undefined) {
+          if (typeof v !== 'number') {
             if (v === null) {
               if (own) o.total = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 4;
-              if (typeof v !== 'number' && !isDecimal(v)) fail('a decimal number', v);
+              if (!isDecimal(v)) fail('a decimal number', v);
               if (!own) o.total = v;
             }
-          }
+          } else if (!own) o.total = v;
           v = d.valid_until;
-          if (v !== undefined) {
+          if (typeof v !== 'string') {
             if (v === null) {
               if (own) o.valid_until = undefined;
-            } else {
+            } else if (v !== undefined) {
               at = 5;
-              if (typeof v !== 'string') fail('a text', v);
-              if (!own) o.valid_until = v;
+              fail('a text', v);
             }
-          }
+          } else if (!own) o.valid_until = v;
         } catch (e) {
           return kit.failAt(e, at);
         }
