@@ -74,6 +74,14 @@ describe('a forgotten password', () => {
         /: met$/,
       );
     }
+    // Focus shows as the field's own thicker border, not as a second ring inside it.
+    const focusLook = await page.getByTestId('forgot-confirm').evaluate((input) => ({
+      focused: document.activeElement === input,
+      ring: getComputedStyle(input).outlineStyle,
+      border:
+        input.parentElement === null ? '' : getComputedStyle(input.parentElement).borderTopWidth,
+    }));
+    assert.deepEqual(focusLook, { focused: true, ring: 'none', border: '2px' });
     await toastsGone(page);
     await screenshot(page, 'password-forgot-2-code');
     await page.getByTestId('forgot-reset').click();

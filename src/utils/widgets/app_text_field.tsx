@@ -1,10 +1,10 @@
 import type React from 'react';
 import { useState } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TextInputProps, TextStyle, ViewStyle } from 'react-native';
 
 import { colors } from '@/app_theme';
-import { primaryTextStyle, secondaryTextStyle } from '@/utils/widgets/text_styles';
+import { noFocusRing, primaryTextStyle, secondaryTextStyle } from '@/utils/widgets/text_styles';
 
 /** The look of a form field: what `AppTextField` draws around its input. */
 export type InputDecoration = {
@@ -29,11 +29,6 @@ export function inputDecoration(label: string): InputDecoration {
     inputStyle: primaryTextStyle(),
   };
 }
-
-// The thicker border already shows focus; the browser's own focus ring would double it. The
-// style types know no "none", which the web renderer passes on as it is.
-const noFocusRing =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
 export type AppTextFieldProps = TextInputProps & {
   decoration: InputDecoration;

@@ -8,7 +8,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
 import { colors } from '@/app_theme';
-import { primaryTextStyle, secondaryTextStyle } from '@/utils/widgets/text_styles';
+import { noFocusRing, primaryTextStyle, secondaryTextStyle } from '@/utils/widgets/text_styles';
 
 /** Field messages stand out from the grey hint on the white field. */
 export const fieldErrorColor = colors.error;
@@ -45,7 +45,7 @@ export function SigninTextField({
           accessibilityLabel={hint}
           placeholder={hint}
           placeholderTextColor={colors.grey}
-          style={[primaryTextStyle(), styles.input]}
+          style={[primaryTextStyle(), styles.input, noFocusRing]}
           onFocus={(event) => {
             setFocused(true);
             onFocus?.(event);

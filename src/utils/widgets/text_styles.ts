@@ -40,3 +40,8 @@ export function headingTextStyle(): TextStyle {
     textShadowRadius: 3,
   };
 }
+
+// A field whose own border thickens on focus: the browser's focus ring would double it. The style
+// types know no "none", which the web renderer passes on as it is.
+export const noFocusRing =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
