@@ -17,6 +17,7 @@ import {
   homeLoaded,
   openDrawer,
   openPhone,
+  screenshot,
   shown,
   tapBack,
   throughFirstRun,
@@ -172,6 +173,7 @@ describe('page code that cannot be fetched', () => {
       await open();
       await toastShown(page, 'Something Went Wrong');
       await stillOn(page, '/home', 'home_screen');
+      if (what === 'View All') await screenshot(page, 'code-fetch-home-told');
       assert.equal(await shown(page, 'loader').count(), 0, `no busy view left after ${what}`);
       await toastOver(page);
     }
@@ -253,6 +255,7 @@ describe('page code that cannot be fetched', () => {
     await shown(page, 'route_code_failed').waitFor();
     await toastShown(page, 'Something Went Wrong');
     await toastOver(page);
+    await screenshot(page, 'code-fetch-try-again');
     await shown(page, 'route_code_retry').click();
     await toastShown(page, 'Something Went Wrong');
     phone.setOutage(() => 'serve');
